@@ -1,0 +1,137 @@
+// Benchmarks: JavaScript sizes (gzip) and, in Chromium with a phone viewport and 4x CPU slowdown,
+// the time from navigation to the first drawn screen. Prints a table; asserts nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(1);
+
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((n) => {
+    const f = join(dir, n);
+    return statSync(f).isDirectory() ? walk(f) : [f];
+  });
+}
+
+const allJs = walk(dist).filter((f) => f.endsWith('.js'));
+const totalGzip = allJs.reduce((s, f) => s + gz(f), 0);
+
+function freePort() {
+  return new Promise((resolve) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`server did not start: ${url}`);
+}
+
+const port = await freePort();
+const base = `http://127.0.0.1:${port}`;
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: 'ignore',
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_TEST: '1' },
+});
+
+/** Scenarios: a name, what to store before the start, and the test for "drawn". */
+const scenarios = [
+  {
+    name: 'first screen (splash)',
+    init: () => {},
+    drawn: () => {
+      const layer = document.querySelector('.route-page:not([hidden])');
+      return !!layer && layer.children.length > 0 && !layer.querySelector('.page-skeleton');
+    },
+  },
+];
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const rows = [];
+let browser;
+try {
+  await waitFor(`${base}/api/basic_config`);
+  browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  for (const sc of scenarios) {
+    const times = [];
+    const fcps = [];
+    let loaded = new Set();
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(sc.init);
+      const scripts = new Set();
+      page.on('response', (r) => {
+        const u = new URL(r.url());
+        if (u.pathname.endsWith('.js')) scripts.add(u.pathname);
+      });
+      await page.goto(base, { waitUntil: 'commit' });
+      await page.waitForFunction(sc.drawn, undefined, { polling: 'raf', timeout: 30000 });
+      const t = await page.evaluate(() => performance.now());
+      const fcp = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      );
+      times.push(t);
+      fcps.push(fcp);
+      loaded = scripts;
+      await context.close();
+    }
+    const js = [...loaded].map((p) => join(dist, p)).filter((f) => allJs.includes(f));
+    rows.push({
+      scenario: sc.name,
+      'drawn (median ms)': Math.round(median(times)),
+      'FCP (median ms)': Math.round(median(fcps)),
+      'JS loaded (gzip)': kb(js.reduce((s, f) => s + gz(f), 0)),
+      files: js.map((f) => relative(dist, f)).length,
+    });
+  }
+} finally {
+  await browser?.close();
+  server.kill('SIGTERM');
+}
+
+console.log(`\nBenchmarks (${RUNS} runs each, Chromium, 390x844, CPU 4x slowdown)`);
+console.table(rows);
+console.table([{ 'all JavaScript (gzip)': kb(totalGzip), files: allJs.length }]);

@@ -1,0 +1,19 @@
+// Vite's dev server with a proxy to the demo back end (DEMO_PORT, default 8081).
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const demoPort = process.env.DEMO_PORT ?? '8081';
+const env = { ...process.env, DEMO_PORT: demoPort };
+const children = [
+  spawn(process.execPath, ['--import', 'tsx', '--watch', 'server/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, PORT: demoPort, HOST: '127.0.0.1', DEMO_TEST: process.env.DEMO_TEST ?? '1' },
+  }),
+  spawn(join(root, 'node_modules', '.bin', 'vite'), ['--host'], { cwd: root, stdio: 'inherit', env }),
+];
+const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, stop);
+for (const c of children) c.on('exit', () => (stop(), process.exit(0)));

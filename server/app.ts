@@ -1,0 +1,55 @@
+import { Hono } from 'hono';
+import { Sessions } from './auth.ts';
+import type { DemoContext, DemoEnv, RouteModule } from './context.ts';
+import { ApiError, envelope, fail, Status } from './envelope.ts';
+import { Faults, injectFaults } from './faults.ts';
+import { agreementRoutes } from './routes/agreements.ts';
+import { configRoutes } from './routes/config.ts';
+import { testingRoutes } from './routes/testing.ts';
+import { userRoutes } from './routes/user.ts';
+import { resolveSettings, type DemoSettings } from './settings.ts';
+import { DemoState } from './state.ts';
+import { isApiPath, registerStatic } from './static.ts';
+
+export type { DemoSettings } from './settings.ts';
+
+/** Every area of the shop API; a new area is one module and one entry here. */
+const areas: RouteModule[] = [userRoutes, configRoutes, agreementRoutes];
+
+export function createApp(overrides: Partial<DemoSettings> = {}) {
+  const settings = resolveSettings(overrides);
+  const state = new DemoState(settings.password);
+  const ctx: DemoContext = {
+    settings,
+    state,
+    sessions: new Sessions(settings.tokenTtlMs),
+    faults: new Faults(),
+  };
+  const app = new Hono<DemoEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('demo', ctx);
+    await next();
+  });
+  if (settings.testMode) {
+    app.use('*', injectFaults);
+    testingRoutes(app, ctx);
+  }
+  for (const register of areas) register(app, ctx);
+  registerStatic(app, ctx);
+
+  app.notFound((c) => {
+    if (isApiPath(c.req.path)) return c.json(envelope(Status.notFound, '接口不存在', null), 404);
+    return c.text('页面不存在', 404);
+  });
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return fail(c, err.status, err.message);
+    // the message only: headers may carry a token
+    console.error(`demo back end: ${c.req.method} ${c.req.path} failed: ${err.message}`);
+    return c.json(envelope(500, '服务器内部错误', null), 500);
+  });
+
+  return { app, ...ctx };
+}
+
+export type DemoServer = ReturnType<typeof createApp>;

@@ -1,0 +1,69 @@
+import { statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Context, MiddlewareHandler } from 'hono';
+import type { DemoApp, DemoContext, DemoEnv } from './context.ts';
+
+/** Paths that only ever answer JSON; an unknown one gets the JSON 404, never the app's page. */
+const apiPrefixes = ['/api', '/gateway', '/__test'];
+
+export function isApiPath(path: string): boolean {
+  return apiPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+const demoAssetsDir = fileURLToPath(new URL('./demo-assets/', import.meta.url));
+const longCache = 'public, max-age=31536000, immutable';
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// a client-side route ("/goods/12") has no file extension in its last segment
+function looksLikeRoute(path: string): boolean {
+  return !/\.[^/]*$/.test(path);
+}
+
+function missingBuild(c: Context): Response {
+  c.header('Cache-Control', 'no-cache');
+  return c.text(
+    '禾屿严选演示后端已启动，但还没有构建好的应用。请先运行 npm run build（或直接运行 npm start）。',
+  );
+}
+
+/** The built app from distDir with a fallback to index.html, and the demo's pictures. */
+export function registerStatic(app: DemoApp, ctx: DemoContext): void {
+  app.use(
+    '/demo-assets/*',
+    serveStatic({
+      root: demoAssetsDir,
+      rewriteRequestPath: (path) => path.slice('/demo-assets'.length),
+      onFound: (_path, c) => c.header('Cache-Control', 'public, max-age=86400'),
+    }),
+  );
+
+  const dist = resolve(ctx.settings.distDir);
+  const index = join(dist, 'index.html');
+  let files: MiddlewareHandler<DemoEnv> | undefined;
+
+  app.get('*', async (c, next) => {
+    const path = c.req.path;
+    if (isApiPath(path) || path.startsWith('/demo-assets/')) return next();
+    if (!isFile(index)) return looksLikeRoute(path) ? missingBuild(c) : next();
+    // created once the folder exists: serveStatic complains about a missing root
+    files ??= serveStatic({
+      root: dist,
+      rewriteRequestPath: (file) =>
+        looksLikeRoute(file) && !isFile(join(dist, file)) ? '/index.html' : file,
+      onFound: (file, c) => {
+        const hashed = file.startsWith(join(dist, 'assets') + sep);
+        c.header('Cache-Control', hashed ? longCache : 'no-cache');
+      },
+    });
+    return files(c, next);
+  });
+}

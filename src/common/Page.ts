@@ -1,0 +1,96 @@
+import { Component, createContext, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { RouteEntry } from './Navigator';
+
+/** A page object: its arguments and its route name ("/" + class name, written out). */
+export abstract class Page<A = unknown> {
+  abstract readonly routeName: string;
+  constructor(readonly args: A) {}
+  /** The page's state view; usually a lazily loaded `_XPageState`. */
+  abstract createState(): ReactElement;
+}
+
+/** The route entry a layer renders, so a page state can find its own route. */
+export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/**
+ * Base of every page state. Fields are plain instance fields; `setState(fn)` runs `fn` and
+ * redraws. `initState` runs once on mount (after the first build), `dispose` once on removal.
+ */
+export abstract class PageState<P extends Page<any> = Page<any>> extends Component<{ widget: P }> {
+  static override contextType = RouteContext;
+  private _mounted = false;
+  private _disposed = false;
+  private _postFrame: (() => void)[] = [];
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get widget(): P {
+    return this.props.widget;
+  }
+
+  /** True from mount until dispose. */
+  get mounted(): boolean {
+    return this._mounted && !this._disposed;
+  }
+
+  /** This page's route entry in the navigator. */
+  protected get routeEntry(): RouteEntry | undefined {
+    return this.context as RouteEntry | undefined;
+  }
+
+  initState(): void {}
+  dispose(): void {}
+  abstract build(): ReactNode;
+
+  /** Return false to refuse the system back (browser back, Android back key). */
+  onWillPop?(): boolean;
+
+  // @ts-expect-error the page states redraw from their own fields, not from React state
+  override setState(fn?: () => void): void {
+    if (this._disposed) return;
+    fn?.();
+    if (this._mounted) this.forceUpdate();
+  }
+
+  /** Run after the first frame has been drawn. */
+  addPostFrameCallback(fn: () => void): void {
+    if (this._mounted) this.later(fn, 0);
+    else this._postFrame.push(fn);
+  }
+
+  /** A timeout that never fires after dispose. */
+  later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this._timers.add(t);
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    const entry = this.routeEntry;
+    if (entry && this.onWillPop) entry.willPop = () => this.onWillPop!();
+    this.initState();
+    const pending = this._postFrame;
+    this._postFrame = [];
+    for (const fn of pending) this.later(fn, 0);
+  }
+
+  override componentWillUnmount(): void {
+    this._disposed = true;
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+    this.dispose();
+  }
+
+  override render(): ReactNode {
+    return this.build();
+  }
+}
+
+/** A page's state class, loaded only when the page is first opened. */
+export function lazyState(
+  load: () => Promise<{ default: ComponentType<{ widget: any }> }>,
+): ComponentType<{ widget: Page<any> }> {
+  return lazy(load);
+}

@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { CenterPopup, Dialog, Popup, Toast } from 'antd-mobile';
+import { nav, OverlayRoute, type OverlayControl } from './Navigator';
+
+export interface ConfirmOptions {
+  title?: ReactNode;
+  content?: ReactNode;
+  cancelText?: string;
+  confirmText?: string;
+  /** Tapping outside and the back key close it without a choice. */
+  dismissible?: boolean;
+}
+
+/** Two-button confirm dialog: true for confirm, false for cancel, undefined when dismissed. */
+export function showConfirm(options: ConfirmOptions): Promise<boolean | undefined> {
+  const { title, content, cancelText = '取消', confirmText = '确认', dismissible = true } = options;
+  return showOverlay<boolean>(
+    'dialog',
+    (c) => (
+      <Dialog
+        visible={c.visible}
+        getContainer={null}
+        title={title}
+        content={content}
+        closeOnMaskClick={dismissible}
+        onClose={() => c.close()}
+        afterClose={c.afterClose}
+        actions={[
+          [
+            { key: 'cancel', text: cancelText, className: 'dialog-cancel', onClick: () => c.close(false) },
+            {
+              key: 'confirm',
+              text: confirmText,
+              bold: true,
+              className: 'dialog-confirm',
+              onClick: () => c.close(true),
+            },
+          ],
+        ]}
+      />
+    ),
+    dismissible,
+  );
+}
+
+export interface AlertOptions {
+  title?: ReactNode;
+  content?: ReactNode;
+  confirmText?: string;
+  dismissible?: boolean;
+}
+
+/** One-button dialog; resolves when it closes. */
+export async function showAlert(options: AlertOptions): Promise<void> {
+  const { title, content, confirmText = '知道了', dismissible = true } = options;
+  await showOverlay<true>(
+    'dialog',
+    (c) => (
+      <Dialog
+        visible={c.visible}
+        getContainer={null}
+        title={title}
+        content={content}
+        closeOnMaskClick={dismissible}
+        onClose={() => c.close()}
+        afterClose={c.afterClose}
+        actions={[
+          {
+            key: 'ok',
+            text: confirmText,
+            bold: true,
+            className: 'dialog-confirm',
+            onClick: () => c.close(true),
+          },
+        ]}
+      />
+    ),
+    dismissible,
+  );
+}
+
+export interface SheetOptions {
+  dismissible?: boolean;
+  className?: string;
+}
+
+/** A bottom sheet route; `render` gets the control to close it with a result. */
+export function showSheet<R = unknown>(
+  render: (control: OverlayControl) => ReactNode,
+  { dismissible = true, className }: SheetOptions = {},
+): Promise<R | undefined> {
+  return showOverlay<R>(
+    'sheet',
+    (c) => (
+      <Popup
+        visible={c.visible}
+        getContainer={null}
+        position="bottom"
+        className={className}
+        bodyClassName="sheet-body"
+        onMaskClick={dismissible ? () => c.close() : undefined}
+        afterClose={c.afterClose}
+      >
+        {render(c)}
+      </Popup>
+    ),
+    dismissible,
+  );
+}
+
+export interface CustomDialogOptions {
+  dismissible?: boolean;
+  className?: string;
+}
+
+/** A centred dialog with a body of its own (the shared confirmation dialogs). */
+export function showCustomDialog<R = unknown>(
+  render: (control: OverlayControl) => ReactNode,
+  { dismissible = true, className }: CustomDialogOptions = {},
+): Promise<R | undefined> {
+  return showOverlay<R>(
+    'dialog',
+    (c) => (
+      <CenterPopup
+        visible={c.visible}
+        getContainer={null}
+        className={className}
+        bodyClassName="custom-dialog-body"
+        onMaskClick={dismissible ? () => c.close() : undefined}
+        afterClose={c.afterClose}
+      >
+        {render(c)}
+      </CenterPopup>
+    ),
+    dismissible,
+  );
+}
+
+/** Push any overlay route; the route object is its handle. */
+export function showOverlay<R>(
+  kind: 'dialog' | 'sheet',
+  render: (control: OverlayControl) => ReactNode,
+  dismissible = true,
+): Promise<R | undefined> {
+  return nav.push<R>(new OverlayRoute(kind, render, dismissible));
+}
+
+/** Short result text; toasts are not routes. */
+export function toast(text: string, duration = 2000): void {
+  if (!text) return;
+  Toast.show({ content: text, duration });
+}
