@@ -60,6 +60,7 @@ export class DemoState {
   shoppers = new Map<number, Shopper>();
   config: BasicConfig = {};
   agreements: Record<string, Agreement> = {};
+  private stores = new Map<string, unknown>();
 
   // hashed once per uid, so a reset stays cheap and a changed password is undone by it
   private readonly seedPasswords = new Map<number, PasswordHash>();
@@ -77,6 +78,16 @@ export class DemoState {
     );
     this.config = readSeed<BasicConfig>('config');
     this.agreements = readSeed<Record<string, Agreement>>('agreements');
+    this.stores.clear();
+  }
+
+  /**
+   * Data of one area (cart, orders…), built by `init` on first use after each reset, so every
+   * area keeps its own state in its own module and a reset brings back its seed.
+   */
+  store<T>(key: string, init: () => T): T {
+    if (!this.stores.has(key)) this.stores.set(key, init());
+    return this.stores.get(key) as T;
   }
 
   shopper(uid: number): Shopper | undefined {
