@@ -199,6 +199,8 @@ describe('static files and unknown paths', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>禾屿严选</title><div id="root"></div>');
     writeFileSync(join(dist, 'assets', 'index-Bx12cD.js'), 'console.log("app")');
     writeFileSync(join(dist, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    mkdirSync(join(dist, 'assets', 'icon'));
+    writeFileSync(join(dist, 'assets', 'icon', 'icon_tabhome.png'), 'png');
   });
   afterAll(() => rmSync(parent, { recursive: true, force: true }));
 
@@ -215,6 +217,8 @@ describe('static files and unknown paths', () => {
       cache: 'immutable',
       body: 'console.log',
     },
+    // the app's own pictures keep fixed names, so they must not be cached for good
+    { path: '/assets/icon/icon_tabhome.png', http: 200, type: /^image\/png/, cache: 'no-cache' },
     { path: '/favicon.svg', http: 200, type: /^image\/svg\+xml/, cache: 'no-cache', body: '<svg' },
     { path: '/assets/gone-123.js', http: 404, type: /^text\/plain/ },
     { path: '/%2e%2e/secret.txt', http: 404, type: /^text\/plain/ },

@@ -14,6 +14,8 @@ export function isApiPath(path: string): boolean {
 
 const demoAssetsDir = fileURLToPath(new URL('./demo-assets/', import.meta.url));
 const longCache = 'public, max-age=31536000, immutable';
+// Vite names build output "<name>-<hash>.<ext>"
+const HASHED = /-[\w-]{6,}\.[a-z0-9]+$/;
 
 function isFile(path: string): boolean {
   try {
@@ -60,7 +62,8 @@ export function registerStatic(app: DemoApp, ctx: DemoContext): void {
       rewriteRequestPath: (file) =>
         looksLikeRoute(file) && !isFile(join(dist, file)) ? '/index.html' : file,
       onFound: (file, c) => {
-        const hashed = file.startsWith(join(dist, 'assets') + sep);
+        // the app's own pictures share the assets folder under fixed names: only hashed build output is immutable
+        const hashed = file.startsWith(join(dist, 'assets') + sep) && HASHED.test(file);
         c.header('Cache-Control', hashed ? longCache : 'no-cache');
       },
     });

@@ -25,6 +25,10 @@ export const config = {
   gatewayKey: text(env.VITE_GATEWAY_KEY, ''),
   /** Host of the face-check pages, allowed to use camera and bridge in the web view. */
   faceCheckHost: text(env.VITE_FACE_CHECK_HOST, sameOrigin),
+  /** Origins a web view may grant the camera to and take bridge messages from. */
+  get webViewAllowList(): string[] {
+    return [this.webHost, this.faceCheckHost];
+  },
   wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx0000000000demo'),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://heyu.example.com/app/'),
   wecomCorpId: text(env.VITE_WECOM_CORP_ID, 'ww0000000000demo'),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { nav } from '../common/Navigator';
+import './AppBar.css';
 
 /** The white page header: back icon at the left, bold title centred on the screen. */
 export function buildAppbar(title: string, trailing?: ReactNode): ReactNode {

@@ -1,22 +1,73 @@
-import DOMPurify from 'dompurify';
+import { createRef } from 'react';
+import { nav } from '../common/Navigator';
 import { PageState } from '../common/Page';
+import { logger } from '../common/http/logger';
+import { config } from '../config';
+import {
+  ADDRESS_SANDBOX,
+  allowedOrigins,
+  contentDocument,
+  framePermissions,
+  listenToBridge,
+  webAddress,
+} from '../platform/webview';
 import { buildAppbar } from './AppBar';
 import type { CustemWebviewPage } from './CustemWebviewPage';
+import './webview.css';
 
 export default class _CustemWebviewPageState extends PageState<CustemWebviewPage> {
+  private readonly frame = createRef<HTMLIFrameElement>();
+  private readonly address = webAddress(this.widget.url);
+  private readonly allowed = allowedOrigins(config.webViewAllowList);
+  private stopBridge?: () => void;
+
+  override initState() {
+    if (this.widget.url !== undefined && this.address === undefined) {
+      logger.warn(`onReceivedError${this.widget.url}: not a web address, not loaded`);
+    }
+    if (this.address !== undefined) {
+      logger.debug(`onLoadStart${this.address}`);
+      this.stopBridge = listenToBridge(() => this.frame.current, this.allowed, this.handlerPostMessage);
+    }
+  }
+
+  override dispose() {
+    this.stopBridge?.();
+  }
+
+  /** "home" closes this page with "success", "reAuth" without a result; anything else is ignored. */
+  handlerPostMessage = (args: unknown[]): void => {
+    logger.debug(`handlerPostMessage ${JSON.stringify(args)}`);
+    if (args.length === 0 || args[0] === null || args[0] === undefined) return;
+    // this page, not whatever lies on top: a dialog over it must not take the result
+    if (args[0] === 'home') nav.remove(this.widget, 'success');
+    else if (args[0] === 'reAuth') nav.remove(this.widget);
+  };
+
   build() {
-    const { url, content, title } = this.widget;
+    const { content, title } = this.widget;
+    const frameTitle = title || '网页';
     return (
       <div className="webview-page">
         {buildAppbar(title ?? '')}
-        {url ? (
-          <iframe className="webview-frame" title={title ?? '网页'} src={url} />
+        {this.address !== undefined ? (
+          <iframe
+            ref={this.frame}
+            className="webview-frame"
+            title={frameTitle}
+            src={this.address}
+            sandbox={ADDRESS_SANDBOX}
+            allow={framePermissions(this.address, this.allowed)}
+            onLoad={() => logger.debug(`onLoadStop${this.address}`)}
+          />
         ) : (
           <iframe
+            ref={this.frame}
             className="webview-frame"
-            title={title ?? '网页'}
+            title={frameTitle}
+            // no allow-scripts and no allow-same-origin: the text can neither run nor reach the app
             sandbox=""
-            srcDoc={DOMPurify.sanitize(content ?? '')}
+            srcDoc={content !== undefined ? contentDocument(content) : undefined}
           />
         )}
       </div>

@@ -1,13 +1,15 @@
 import { createElement } from 'react';
 import { Page, lazyState } from '../../common/Page';
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+/** The shell's tab switcher: a tab index and, for the category tab, a category id. */
+export type TabSwitcher = (index: number, id?: string) => void;
 
-/** The four-tab shell. */
+const State = lazyState(() => import('./_MainpageState'));
+
+/** The four-tab shell; `index` is the tab shown first (0 to 3). */
 export class Mainpage extends Page<{ index: number }> {
   static readonly routeName = '/Mainpage';
   readonly routeName: string = Mainpage.routeName;
-  readonly title = '禾屿严选';
   constructor(index = 0) {
     super({ index });
   }

@@ -1,0 +1,26 @@
+import { createElement } from 'react';
+import { Page, lazyState } from '../../common/Page';
+
+export interface StandsSuccessArgs {
+  orderId: string;
+  /** The cashier's address id; none when the payment began in the order pages. */
+  addressId?: string | null;
+}
+
+const State = lazyState(() => import('../../common/PlaceholderState'));
+
+/** The payment result of a goods order. */
+export class StandsSuccessPage extends Page<StandsSuccessArgs> {
+  static readonly routeName = '/StandsSuccessPage';
+  readonly routeName: string = StandsSuccessPage.routeName;
+  readonly title = '支付成功';
+  get orderId() {
+    return this.args.orderId;
+  }
+  get addressId() {
+    return this.args.addressId ?? undefined;
+  }
+  createState() {
+    return createElement(State, { widget: this });
+  }
+}

@@ -1,0 +1,115 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * The web view layer. In the app a web view is an iframe: an address loads as its source, an HTML
+ * text is sanitised and shown in a sandbox without scripts and without an origin of its own.
+ */
+export interface WebViewPlatform {
+  /** Remote debugging of web contents; resolves once applied. */
+  setWebContentsDebuggingEnabled(enabled: boolean): Promise<void>;
+}
+
+// The browser has its own developer tools; on Android, Capacitor applies its
+// webContentsDebuggingEnabled setting when the web view starts, on only in debuggable builds.
+const impl: WebViewPlatform = {
+  async setWebContentsDebuggingEnabled() {},
+};
+
+export const webviewPlatform = {
+  setWebContentsDebuggingEnabled: (enabled: boolean) => impl.setWebContentsDebuggingEnabled(enabled),
+};
+
+/** The name pages call the app by. */
+export const BRIDGE_HANDLER = 'postMessageHandler';
+
+/** The origin of an address, or undefined when it has none that could be trusted. */
+export function originOf(url: string): string | undefined {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only web addresses load: a javascript: or data: source would run in, or spoof, the app. */
+export function webAddress(url: string | undefined): string | undefined {
+  return url !== undefined && originOf(url) !== undefined ? url : undefined;
+}
+
+/** The origins of the allow list; entries that are no web address drop out. */
+export function allowedOrigins(hosts: readonly string[]): Set<string> {
+  const out = new Set<string>();
+  for (const host of hosts) {
+    const origin = originOf(host);
+    if (origin) out.add(origin);
+  }
+  return out;
+}
+
+/**
+ * The frame's `allow` attribute: camera and microphone are delegated only to an allowed origin, and
+ * the platform then asks the shopper (a browser prompt, or Android's runtime permission through
+ * Capacitor), so a page gets only what the shopper granted.
+ */
+export function framePermissions(url: string, allowed: ReadonlySet<string>): string | undefined {
+  const origin = originOf(url);
+  return origin !== undefined && allowed.has(origin) ? 'camera; microphone' : undefined;
+}
+
+/**
+ * Sandbox of an address frame: its scripts and forms run under its own origin, but it may not
+ * navigate the app away.
+ */
+export const ADDRESS_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+const CONTENT_STYLE = `
+  body { margin: 0; padding: 16px; font: 15px/1.75 -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif;
+         color: #333; word-break: break-word; background: #fff; }
+  h1, h2, h3 { color: #222; line-height: 1.4; } h2 { font-size: 19px; text-align: center; } h3 { font-size: 16px; margin-top: 22px; }
+  p, li { color: #444; } img { max-width: 100%; height: auto; } table { max-width: 100%; border-collapse: collapse; }
+  a { color: #a9784b; }`;
+
+/** A back-end HTML text as a frame document: sanitised, no scripts, nothing loaded but pictures. */
+export function contentDocument(html: string): string {
+  const body = DOMPurify.sanitize(html);
+  return (
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'">` +
+    `<style>${CONTENT_STYLE}</style></head><body>${body}</body></html>`
+  );
+}
+
+/**
+ * The page-to-app bridge. A page calls the handler by posting {handler: "postMessageHandler",
+ * args: [...]} to its parent; any other message it posts reaches the handler as one argument, the
+ * JSON text of its data, as the bridge script forwards window messages. A message counts only when
+ * it comes from this frame's own window and an allowed origin: a sandboxed HTML text has the
+ * origin "null" and runs no script, so it never speaks.
+ */
+export function listenToBridge(
+  frame: () => HTMLIFrameElement | null,
+  allowed: ReadonlySet<string>,
+  handler: (args: unknown[]) => void,
+): () => void {
+  const onMessage = (event: MessageEvent) => {
+    const own = frame()?.contentWindow;
+    if (!own || event.source !== own || !allowed.has(event.origin)) return;
+    handler(bridgeArgs(event.data));
+  };
+  window.addEventListener('message', onMessage);
+  return () => window.removeEventListener('message', onMessage);
+}
+
+export function bridgeArgs(data: unknown): unknown[] {
+  if (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { handler?: unknown }).handler === BRIDGE_HANDLER &&
+    Array.isArray((data as { args?: unknown }).args)
+  ) {
+    return (data as { args: unknown[] }).args;
+  }
+  return [JSON.stringify(data)];
+}

@@ -1,0 +1,123 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { setLogSink } from '../common/http/logger';
+import { createElement } from 'react';
+import { nav } from '../common/Navigator';
+import { NavigatorHost } from '../common/NavigatorHost';
+import { Page, PageState } from '../common/Page';
+import { showConfirm } from '../common/overlays';
+import { CustemWebviewPage } from './CustemWebviewPage';
+
+class HomeState extends PageState<Opener> {
+  build() {
+    return <h1>opener</h1>;
+  }
+}
+class Opener extends Page<void> {
+  readonly routeName = '/Opener';
+  constructor() {
+    super(undefined);
+  }
+  createState() {
+    return createElement(HomeState, { widget: this });
+  }
+}
+
+const own = location.origin;
+
+async function open(args: ConstructorParameters<typeof CustemWebviewPage>[0]) {
+  render(<NavigatorHost />);
+  act(() => void nav.push(new Opener()));
+  let result!: Promise<unknown>;
+  act(() => void (result = nav.push(new CustemWebviewPage(args))));
+  const frame = (await screen.findByTitle(args.title || '网页')) as HTMLIFrameElement;
+  return { frame, result };
+}
+
+function post(
+  frame: HTMLIFrameElement,
+  data: unknown,
+  origin = own,
+  source: Window | null = frame.contentWindow,
+) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+}
+
+const call = (...args: unknown[]) => ({ handler: 'postMessageHandler', args });
+
+describe('CustemWebviewPage bridge', () => {
+  beforeEach(() => nav.reset());
+  afterEach(() => act(() => nav.reset()));
+
+  it.each<[string, unknown, unknown]>([
+    ['"home" closes with success', call('home'), 'success'],
+    ['"reAuth" closes without a result', call('reAuth'), undefined],
+  ])('%s', async (_name, data, expected) => {
+    const { frame, result } = await open({ url: `${own}/web/face`, title: '人脸核验' });
+    post(frame, data);
+    await expect(result).resolves.toBe(expected);
+    expect(nav.names).toEqual(['/Opener']);
+  });
+
+  it.each<[string, unknown, string?, 'self'?]>([
+    ['home in capitals', call('HOME')],
+    ['an empty list', call()],
+    ['none first', call(null, 'home')],
+    // a window message reaches the handler as JSON text, with its quotes
+    ['the window message home', 'home'],
+    ['home from a foreign origin', call('home'), 'https://evil.example.com'],
+    ['home from another window', call('home'), own, 'self'],
+  ])('ignores %s', async (_name, data, origin, source) => {
+    const { frame } = await open({ url: `${own}/web/face`, title: '人脸核验' });
+    post(frame, data, origin, source === 'self' ? window : frame.contentWindow);
+    expect(nav.names).toEqual(['/Opener', '/CustemWebviewPage']);
+  });
+
+  it('closes itself, not the dialog that lies over it', async () => {
+    const { frame, result } = await open({ url: `${own}/web/face`, title: '人脸核验' });
+    act(() => void showConfirm({ title: '温馨提示' }));
+    post(frame, call('home'));
+    await expect(result).resolves.toBe('success');
+    expect(nav.names).toEqual(['/Opener', '[dialog]']);
+  });
+
+  it.each([
+    [`${own}/web/face`, 'camera; microphone'],
+    ['https://contract.example.com/sign', null],
+  ])('delegates the camera to %s: %s', async (url, allow) => {
+    const { frame } = await open({ url, title: '人脸核验' });
+    expect(frame.getAttribute('allow')).toBe(allow);
+    // scripts under its own origin, but it may not navigate the app away
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
+  });
+
+  it('shows an HTML text sanitised in a frame that can run nothing', async () => {
+    const { frame } = await open({
+      title: '隐私政策',
+      content: '<h2>隐私政策</h2><script>parent.x=1</script>',
+    });
+    expect(screen.getByRole('heading', { name: '隐私政策' })).toBeInTheDocument();
+    expect(frame).toHaveAttribute('sandbox', '');
+    expect(frame.getAttribute('srcdoc')).toContain('<h2>隐私政策</h2>');
+    expect(frame.getAttribute('srcdoc')).not.toContain('<script>parent');
+  });
+
+  it('does not load an address that is no web address', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    onTestFinished(() => setLogSink(null));
+    const { frame } = await open({ url: 'javascript:parent.x=1', title: '网页' });
+    expect(frame).not.toHaveAttribute('src');
+    expect(lines).toEqual(['onReceivedErrorjavascript:parent.x=1: not a web address, not loaded']);
+  });
+
+  it('closes with no result from the back icon', async () => {
+    const { result } = await open({ title: '用户协议', content: '<p>协议</p>' });
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(nav.names).toEqual(['/Opener']));
+  });
+});
