@@ -4,7 +4,9 @@ import type { DemoContext, DemoEnv, RouteModule } from './context.ts';
 import { ApiError, envelope, fail, Status } from './envelope.ts';
 import { Faults, injectFaults } from './faults.ts';
 import { agreementRoutes } from './routes/agreements.ts';
+import { captchaRoutes } from './routes/captcha.ts';
 import { configRoutes } from './routes/config.ts';
+import { loginRoutes } from './routes/login.ts';
 import { testingRoutes } from './routes/testing.ts';
 import { userRoutes } from './routes/user.ts';
 import { resolveSettings, type DemoSettings } from './settings.ts';
@@ -14,7 +16,7 @@ import { isApiPath, registerStatic } from './static.ts';
 export type { DemoSettings } from './settings.ts';
 
 /** Every area of the shop API; a new area is one module and one entry here. */
-const areas: RouteModule[] = [userRoutes, configRoutes, agreementRoutes];
+const areas: RouteModule[] = [userRoutes, configRoutes, agreementRoutes, captchaRoutes, loginRoutes];
 
 export function createApp(overrides: Partial<DemoSettings> = {}) {
   const settings = resolveSettings(overrides);

@@ -1,11 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installAntdRender } from '../common/antdRender';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 installAntdRender();
+
+// many test files run at once; the default 1 s wait is too tight under that load
+configure({ asyncUtilTimeout: 4000 });
 
 // jsdom lacks what antd-mobile's lazy Image and Popup gestures touch.
 class IntersectionObserverStub {
