@@ -79,58 +79,51 @@ export async function showAlert(options: AlertOptions): Promise<void> {
   );
 }
 
-export interface SheetOptions {
+export interface PanelOptions {
+  /** Tapping outside and the back key close it. */
   dismissible?: boolean;
   className?: string;
 }
+
+export type SheetOptions = PanelOptions;
+export type CustomDialogOptions = PanelOptions;
 
 /** A bottom sheet route; `render` gets the control to close it with a result. */
 export function showSheet<R = unknown>(
   render: (control: OverlayControl) => ReactNode,
-  { dismissible = true, className }: SheetOptions = {},
+  options: SheetOptions = {},
 ): Promise<R | undefined> {
-  return showOverlay<R>(
-    'sheet',
-    (c) => (
-      <Popup
-        visible={c.visible}
-        getContainer={null}
-        position="bottom"
-        className={className}
-        bodyClassName="sheet-body"
-        onMaskClick={dismissible ? () => c.close() : undefined}
-        afterClose={c.afterClose}
-      >
-        {render(c)}
-      </Popup>
-    ),
-    dismissible,
-  );
-}
-
-export interface CustomDialogOptions {
-  dismissible?: boolean;
-  className?: string;
+  return showPanel<R>('sheet', render, options);
 }
 
 /** A centred dialog with a body of its own (the shared confirmation dialogs). */
 export function showCustomDialog<R = unknown>(
   render: (control: OverlayControl) => ReactNode,
-  { dismissible = true, className }: CustomDialogOptions = {},
+  options: CustomDialogOptions = {},
 ): Promise<R | undefined> {
+  return showPanel<R>('dialog', render, options);
+}
+
+function showPanel<R>(
+  kind: 'dialog' | 'sheet',
+  render: (control: OverlayControl) => ReactNode,
+  { dismissible = true, className }: PanelOptions,
+): Promise<R | undefined> {
+  const Panel = kind === 'sheet' ? Popup : CenterPopup;
   return showOverlay<R>(
-    'dialog',
+    kind,
     (c) => (
-      <CenterPopup
+      <Panel
         visible={c.visible}
         getContainer={null}
         className={className}
-        bodyClassName="custom-dialog-body"
+        bodyClassName={kind === 'sheet' ? 'sheet-body' : 'custom-dialog-body'}
         onMaskClick={dismissible ? () => c.close() : undefined}
         afterClose={c.afterClose}
+        {...(kind === 'sheet' ? { position: 'bottom' as const } : {})}
       >
         {render(c)}
-      </CenterPopup>
+      </Panel>
     ),
     dismissible,
   );

@@ -1,33 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setLogSink } from '../common/http/logger';
-import { createElement } from 'react';
 import { nav } from '../common/Navigator';
 import { NavigatorHost } from '../common/NavigatorHost';
-import { Page, PageState } from '../common/Page';
 import { showConfirm } from '../common/overlays';
 import { CustemWebviewPage } from './CustemWebviewPage';
-
-class HomeState extends PageState<Opener> {
-  build() {
-    return <h1>opener</h1>;
-  }
-}
-class Opener extends Page<void> {
-  readonly routeName = '/Opener';
-  constructor() {
-    super(undefined);
-  }
-  createState() {
-    return createElement(HomeState, { widget: this });
-  }
-}
+import { StandInPage } from '../test/pages';
 
 const own = location.origin;
 
 async function open(args: ConstructorParameters<typeof CustemWebviewPage>[0]) {
   render(<NavigatorHost />);
-  act(() => void nav.push(new Opener()));
+  act(() => void nav.push(new StandInPage('/Opener', 'opener')));
   let result!: Promise<unknown>;
   act(() => void (result = nav.push(new CustemWebviewPage(args))));
   const frame = (await screen.findByTitle(args.title || '网页')) as HTMLIFrameElement;

@@ -1,34 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
 import { nav } from '../common/Navigator';
 import { NavigatorHost } from '../common/NavigatorHost';
-import { Page, PageState } from '../common/Page';
 import { StandsSuccessPage } from '../page/goods/StandsSuccessPage';
 import { CustemWebviewsPage } from './CustemWebviewsPage';
 import { fakeCountdowns, type FakeCountdowns } from '../test/timers';
-
-class OpenerState extends PageState<Opener> {
-  build() {
-    return <h1>cashier</h1>;
-  }
-}
-class Opener extends Page<void> {
-  readonly routeName = '/GoodsDetailPage';
-  constructor() {
-    super(undefined);
-  }
-  createState() {
-    return createElement(OpenerState, { widget: this });
-  }
-}
+import { StandInPage } from '../test/pages';
 
 const button = () => screen.getByRole('button', { name: /倒计时|下一步/ });
 const frameSrc = () => screen.getByTitle('协议').getAttribute('src');
 
 async function openReader(promiseUrl?: string) {
   render(<NavigatorHost />);
-  act(() => void nav.push(new Opener()));
+  act(() => void nav.push(new StandInPage('/GoodsDetailPage', 'cashier')));
   act(
     () =>
       void nav.push(

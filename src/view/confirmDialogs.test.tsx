@@ -1,34 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../common/Navigator';
 import { NavigatorHost } from '../common/NavigatorHost';
-import { Page, PageState } from '../common/Page';
 import { showCustomDialog } from '../common/overlays';
 import { tapText, waitForInteractive } from '../test/ui';
 import { ShowDialogConfirmReal } from './ShowDialogConfirmReal';
 import { ShowDialogReviewSuccess } from './ShowDialogReviewSuccess';
-
-class BlankState extends PageState<Blank> {
-  build() {
-    return <h1>{this.widget.routeName}</h1>;
-  }
-}
-class Blank extends Page<void> {
-  constructor(readonly routeName: string) {
-    super(undefined);
-  }
-  createState() {
-    return createElement(BlankState, { widget: this });
-  }
-}
+import { StandInPage } from '../test/pages';
 
 describe('the confirmation dialogs', () => {
   beforeEach(() => {
     nav.reset();
     render(<NavigatorHost />);
-    act(() => void nav.push(new Blank('/BindCardPage')));
+    act(() => void nav.push(new StandInPage('/BindCardPage')));
   });
   afterEach(() => act(() => nav.reset()));
 
@@ -37,7 +22,7 @@ describe('the confirmation dialogs', () => {
     const seen: string[][] = [];
     const onConfirm = vi.fn(() => {
       seen.push(nav.names);
-      void nav.push(new Blank('/NextPage'));
+      void nav.push(new StandInPage('/NextPage'));
     });
     act(
       () =>

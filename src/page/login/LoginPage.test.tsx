@@ -2,11 +2,9 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
-import { Page, PageState } from '../../common/Page';
 import { Get } from '../../common/registry';
 import { httpManager } from '../../common/http/HttpManager';
 import { getBaseConfig, setBaseConfig } from '../../common/http/baseConfig';
@@ -24,25 +22,13 @@ import {
   type SentRequest,
 } from '../../test/msw';
 import { tapText, waitForInteractive } from '../../test/ui';
+import { StandInPage } from '../../test/pages';
+import { fakeCountdowns } from '../../test/timers';
 import { showAlert } from '../../common/overlays';
 import { LoginPage } from './LoginPage';
 import { AGREE_FIRST } from './_CodeLoginPageState';
 
 startMsw();
-
-class StandInState extends PageState<StandIn> {
-  build() {
-    return <h1>{this.widget.routeName}</h1>;
-  }
-}
-class StandIn extends Page<void> {
-  constructor(readonly routeName: string) {
-    super(undefined);
-  }
-  createState() {
-    return createElement(StandInState, { widget: this });
-  }
-}
 
 const KEY = 'BGxdEUOZkXka4HSj';
 const PNG =
@@ -61,44 +47,13 @@ const build: DeviceBuild = {
 let user: UserEvent;
 let shopper: UserController;
 
-/** Once-a-second timers by hand; the others stay real, since jsdom's animation frames run on intervals. */
-function fakeSeconds() {
-  const live = new Map<number, () => void>();
-  let next = 1;
-  const realSet = globalThis.setInterval;
-  const realClear = globalThis.clearInterval;
-  vi.spyOn(globalThis, 'setInterval').mockImplementation(((
-    fn: () => void,
-    ms?: number,
-    ...rest: unknown[]
-  ) => {
-    if (ms !== 1000) return realSet(fn, ms, ...rest);
-    live.set(next, fn);
-    return next++;
-  }) as typeof setInterval);
-  vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
-    if (typeof id === 'number' && live.delete(id)) return;
-    realClear(id);
-  });
-  return {
-    get running() {
-      return live.size;
-    },
-    tick(seconds = 1) {
-      act(() => {
-        for (let s = 0; s < seconds; s++) for (const fn of [...live.values()]) fn();
-      });
-    },
-  };
-}
-
 async function openLogin({ alone = false } = {}): Promise<{ result: Promise<unknown> }> {
   render(<NavigatorHost />);
   let result!: Promise<unknown>;
   act(() => {
     if (alone) result = nav.offAll(new LoginPage());
     else {
-      void nav.push(new StandIn('/GoodsDetailPage'));
+      void nav.push(new StandInPage('/GoodsDetailPage'));
       result = nav.push(new LoginPage());
     }
   });
@@ -164,7 +119,7 @@ async function closeCaptcha(): Promise<void> {
 
 beforeEach(async () => {
   nav.reset();
-  nav.setNamedRoutes({ '/main': () => new StandIn('/Mainpage') });
+  nav.setNamedRoutes({ '/main': () => new StandInPage('/Mainpage') });
   Get.reset();
   shopper = Get.put(new UserController());
   shopper.isLogin = true;
@@ -535,7 +490,7 @@ describe('a failed login', () => {
 
 describe('the resend countdown', () => {
   it('starts at 60 once the code is sent, ticks each second and ends after the sixtieth', async () => {
-    const seconds = fakeSeconds();
+    const seconds = fakeCountdowns();
     serveCaptcha();
     await openLogin();
     await agree();
@@ -543,24 +498,24 @@ describe('the resend countdown', () => {
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
     await passCaptcha();
     expect(screen.getByRole('button', { name: '60s重新获取' })).toBeInTheDocument();
-    seconds.tick();
+    act(() => seconds.advance());
     expect(screen.getByRole('button', { name: '59s重新获取' })).toBeInTheDocument();
-    seconds.tick(58);
+    act(() => seconds.advance(58));
     expect(screen.getByRole('button', { name: '1s重新获取' })).toBeInTheDocument();
-    seconds.tick();
+    act(() => seconds.advance());
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
     expect(seconds.running).toBe(0);
   });
 
   it('ignores the code button while it runs, unless the box was unticked', async () => {
-    const seconds = fakeSeconds();
+    const seconds = fakeCountdowns();
     serveCaptcha();
     await openLogin();
     await agree();
     await fill('13800138000', '');
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
     await passCaptcha();
-    seconds.tick(3);
+    act(() => seconds.advance(3));
     await user.click(screen.getByRole('button', { name: '57s重新获取' }));
     expect(nav.names).toEqual(['/GoodsDetailPage', '/LoginPage']);
     await agree();
@@ -569,7 +524,7 @@ describe('the resend countdown', () => {
   });
 
   it('runs on in password mode', async () => {
-    const seconds = fakeSeconds();
+    const seconds = fakeCountdowns();
     serveCaptcha();
     await openLogin();
     await agree();
@@ -577,13 +532,13 @@ describe('the resend countdown', () => {
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
     await passCaptcha();
     await user.click(screen.getByRole('button', { name: '用户名密码登录' }));
-    seconds.tick(5);
+    act(() => seconds.advance(5));
     await user.click(screen.getByRole('button', { name: '手机验证码登录' }));
     expect(screen.getByRole('button', { name: '55s重新获取' })).toBeInTheDocument();
   });
 
   it('does not start when the security check closes without sending', async () => {
-    const seconds = fakeSeconds();
+    const seconds = fakeCountdowns();
     serveCaptcha();
     await openLogin();
     await agree();
@@ -597,7 +552,7 @@ describe('the resend countdown', () => {
   });
 
   it('stops when the page is left', async () => {
-    const seconds = fakeSeconds();
+    const seconds = fakeCountdowns();
     serveCaptcha();
     await openLogin();
     await agree();

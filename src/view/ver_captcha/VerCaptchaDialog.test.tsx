@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
-import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
-import { Page, PageState } from '../../common/Page';
 import {
   captureLog,
   envelope,
@@ -17,6 +15,7 @@ import {
 } from '../../test/msw';
 import { aesEcbBase64 } from '../widget/captchaCrypto';
 import { showVerCaptchaDialog } from './VerCaptchaDialog';
+import { StandInPage } from '../../test/pages';
 
 startMsw();
 
@@ -24,21 +23,6 @@ const KEY = 'BGxdEUOZkXka4HSj';
 // a 1x1 PNG; the dialog shows whatever picture it gets
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-
-class LoginStandIn extends PageState<Opener> {
-  build() {
-    return <h1>登录/注册</h1>;
-  }
-}
-class Opener extends Page<void> {
-  readonly routeName = '/LoginPage';
-  constructor() {
-    super(undefined);
-  }
-  createState() {
-    return createElement(LoginStandIn, { widget: this });
-  }
-}
 
 let tokens = 0;
 function serveChallenges(): void {
@@ -60,7 +44,7 @@ const paths = (sent: SentRequest[]) => sent.map((r) => `${r.method} ${r.url.path
 async function open(phone = '13800138000') {
   const onSuccess = vi.fn();
   render(<NavigatorHost />);
-  act(() => void nav.push(new Opener()));
+  act(() => void nav.push(new StandInPage('/LoginPage', '登录/注册')));
   let closed!: Promise<void>;
   act(() => {
     closed = showVerCaptchaDialog({ clientUid: 'point-abc', phone, onSuccess });
