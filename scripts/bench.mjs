@@ -62,7 +62,10 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_TEST: '1' },
 });
 
-/** Scenarios: a name, what to store before the start, and the test for "drawn". */
+/**
+ * Scenarios: a name, what to store before the start, an optional step once the page is there
+ * (its time is the "from" column), and the test for "drawn".
+ */
 const scenarios = [
   {
     name: 'first screen (splash)',
@@ -71,6 +74,22 @@ const scenarios = [
       const layer = document.querySelector('.route-page:not([hidden])');
       return !!layer && layer.children.length > 0 && !layer.querySelector('.page-skeleton');
     },
+  },
+  {
+    // consent stored, "跳过" tapped at once; every run is a new context: no HTTP cache, no stored layout
+    name: 'home: first product picture (cold cache)',
+    init: () => localStorage.setItem('CapacitorStorage.privacy', 'isTrue'),
+    act: async (page) => {
+      const skip = page.getByRole('button', { name: /^跳过/ });
+      await skip.waitFor();
+      const at = await page.evaluate(() => performance.now());
+      await skip.click();
+      return at;
+    },
+    drawn: () =>
+      [...document.querySelectorAll('.home-card-picture img.net-image-picture')].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
   },
 ];
 
@@ -91,6 +110,7 @@ try {
   for (const sc of scenarios) {
     const times = [];
     const fcps = [];
+    const sinceAct = [];
     let loaded = new Set();
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({
@@ -108,8 +128,10 @@ try {
         if (u.pathname.endsWith('.js')) scripts.add(u.pathname);
       });
       await page.goto(base, { waitUntil: 'commit' });
+      const actedAt = sc.act ? await sc.act(page) : undefined;
       await page.waitForFunction(sc.drawn, undefined, { polling: 'raf', timeout: 30000 });
       const t = await page.evaluate(() => performance.now());
+      if (actedAt !== undefined) sinceAct.push(t - actedAt);
       const fcp = await page.evaluate(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       );
@@ -123,6 +145,7 @@ try {
       scenario: sc.name,
       'drawn (median ms)': Math.round(median(times)),
       'FCP (median ms)': Math.round(median(fcps)),
+      'from the tap (median ms)': sinceAct.length ? Math.round(median(sinceAct)) : '',
       'JS loaded (gzip)': kb(js.reduce((s, f) => s + gz(f), 0)),
       files: js.map((f) => relative(dist, f)).length,
     });

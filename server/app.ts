@@ -5,7 +5,11 @@ import { ApiError, envelope, fail, Status } from './envelope.ts';
 import { Faults, injectFaults } from './faults.ts';
 import { agreementRoutes } from './routes/agreements.ts';
 import { captchaRoutes } from './routes/captcha.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { cartRoutes } from './routes/cart.ts';
 import { configRoutes } from './routes/config.ts';
+import { creditRoutes } from './routes/credit.ts';
+import { goodsRoutes } from './routes/goods.ts';
 import { loginRoutes } from './routes/login.ts';
 import { testingRoutes } from './routes/testing.ts';
 import { userRoutes } from './routes/user.ts';
@@ -16,7 +20,17 @@ import { isApiPath, registerStatic } from './static.ts';
 export type { DemoSettings } from './settings.ts';
 
 /** Every area of the shop API; a new area is one module and one entry here. */
-const areas: RouteModule[] = [userRoutes, configRoutes, agreementRoutes, captchaRoutes, loginRoutes];
+const areas: RouteModule[] = [
+  userRoutes,
+  configRoutes,
+  agreementRoutes,
+  captchaRoutes,
+  loginRoutes,
+  cartRoutes,
+  goodsRoutes,
+  catalogueRoutes,
+  creditRoutes,
+];
 
 export function createApp(overrides: Partial<DemoSettings> = {}) {
   const settings = resolveSettings(overrides);

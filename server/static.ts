@@ -3,6 +3,7 @@ import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, MiddlewareHandler } from 'hono';
+import { pictureSvg } from './catalogue/index.ts';
 import type { DemoApp, DemoContext, DemoEnv } from './context.ts';
 
 /** Paths that only ever answer JSON; an unknown one gets the JSON 404, never the app's page. */
@@ -13,6 +14,19 @@ export function isApiPath(path: string): boolean {
 }
 
 const demoAssetsDir = fileURLToPath(new URL('./demo-assets/', import.meta.url));
+const pictureCache = 'public, max-age=86400';
+// the drawings are pure functions of their address: draw each once
+const drawn = new Map<string, string>();
+
+function drawing(path: string): string | undefined {
+  let svg = drawn.get(path);
+  if (svg === undefined) {
+    svg = pictureSvg(path);
+    if (svg !== undefined) drawn.set(path, svg);
+  }
+  return svg;
+}
+
 const longCache = 'public, max-age=31536000, immutable';
 // Vite names build output "<name>-<hash>.<ext>"
 const HASHED = /-[\w-]{6,}\.[a-z0-9]+$/;
@@ -44,9 +58,18 @@ export function registerStatic(app: DemoApp, ctx: DemoContext): void {
     serveStatic({
       root: demoAssetsDir,
       rewriteRequestPath: (path) => path.slice('/demo-assets'.length),
-      onFound: (_path, c) => c.header('Cache-Control', 'public, max-age=86400'),
+      onFound: (_path, c) => c.header('Cache-Control', pictureCache),
     }),
   );
+  // a picture of the catalogue that has no file is drawn
+  app.get('/demo-assets/*', (c) => {
+    const svg = drawing(c.req.path);
+    if (svg === undefined) return c.text('图片不存在', 404);
+    return c.body(svg, 200, {
+      'Content-Type': 'image/svg+xml; charset=utf-8',
+      'Cache-Control': pictureCache,
+    });
+  });
 
   const dist = resolve(ctx.settings.distDir);
   const index = join(dist, 'index.html');

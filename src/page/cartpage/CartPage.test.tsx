@@ -1,0 +1,463 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import { HttpResponse } from 'msw';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../common/http/BaseResponse';
+import { nav } from '../../common/Navigator';
+import { NavigatorHost } from '../../common/NavigatorHost';
+import { Get } from '../../common/registry';
+import { UserController } from '../../controller/UserController';
+import { recordRequests, reply, replyEnvelope, startMsw, type SentRequest } from '../../test/msw';
+import { tapText } from '../../test/ui';
+import { GoodsBuypage } from '../goods/GoodsBuypage';
+import { GoodsDetailPage } from '../goods/GoodsDetailPage';
+import { CartPage } from './CartPage';
+import type { CartPageState } from './CartPageState';
+
+startMsw();
+
+vi.mock('../login/_CodeLoginPageState', async () => {
+  const { PageState } = await import('../../common/Page');
+  const { nav } = await import('../../common/Navigator');
+  class Login extends PageState<any> {
+    build() {
+      return (
+        <div>
+          <h1>stand-in login</h1>
+          <button type="button" onClick={() => nav.remove(this.widget, 'login')}>
+            stand-in: logged in
+          </button>
+          <button type="button" onClick={() => nav.remove(this.widget, 'back')}>
+            stand-in: back
+          </button>
+        </div>
+      );
+    }
+  }
+  return { default: Login };
+});
+vi.mock('../goods/_GoodsBuypageState', async () => {
+  const { PageState } = await import('../../common/Page');
+  const { nav } = await import('../../common/Navigator');
+  class Buy extends PageState<any> {
+    build() {
+      return (
+        <div>
+          <h1>{`buy ${this.widget.args.cartId} new ${this.widget.args.newFlag}`}</h1>
+          <button type="button" onClick={() => nav.remove(this.widget)}>
+            stand-in: back
+          </button>
+        </div>
+      );
+    }
+  }
+  return { default: Buy };
+});
+vi.mock('../goods/_GoodsDetailPageState', async () => {
+  const { PageState } = await import('../../common/Page');
+  class Detail extends PageState<any> {
+    build() {
+      return <h1>{`detail ${this.widget.args.id}`}</h1>;
+    }
+  }
+  return { default: Detail };
+});
+
+function line(id: number, over: JsonMap = {}): JsonMap {
+  return {
+    id,
+    product_id: id * 10,
+    product_attr_unique: `u${id}`,
+    cart_num: 1,
+    truePrice: '10.00',
+    sum_price: '12.00',
+    productInfo: {
+      id: id * 10,
+      image: `/p/${id}.svg`,
+      store_name: `商品${id}`,
+      attrInfo: { suk: `规格${id}` },
+    },
+    ...over,
+  };
+}
+
+let user: UserEvent;
+let shopper: UserController;
+let sent: SentRequest[];
+let cart: { valid: JsonMap[]; invalid: JsonMap[] };
+const state = createRef<CartPageState>();
+
+const sentTo = (p: string) => sent.filter((r) => r.url.pathname === p);
+const bodyOf = async (r: SentRequest) => JSON.parse(await r.text());
+
+/** The back end: the list answers whatever `cart` holds at the time. */
+function serve({ count = 3 } = {}) {
+  reply('get', '/api/cart/list', () =>
+    HttpResponse.json({ status: 200, msg: 'ok', data: structuredClone(cart) }),
+  );
+  replyEnvelope('get', '/api/cart/count', { count });
+  replyEnvelope('post', '/api/v2/set_cart_num', null);
+  replyEnvelope('post', '/api/cart/del', null);
+}
+
+async function openCart({ login = true, vip = 0 } = {}) {
+  shopper.isLogin = login;
+  shopper.vip_status = vip;
+  render(<NavigatorHost />);
+  act(() => void nav.push(new CartPage({ stateKey: state })));
+  await screen.findByRole('heading', { name: '购物车' });
+  await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(1));
+}
+
+const row = (name: string) => screen.getByText(name).closest('.cart-item') as HTMLElement;
+const check = (name: string) => within(row(name)).getByRole('checkbox');
+const total = () => document.querySelector('.cart-total')!.textContent;
+const selectAll = () => screen.getByRole('checkbox', { name: '全选' });
+
+beforeEach(() => {
+  Get.reset();
+  nav.reset();
+  shopper = Get.put(new UserController());
+  user = userEvent.setup();
+  sent = recordRequests();
+  cart = { valid: [line(12), line(15)], invalid: [line(20)] };
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  Toast.clear();
+  vi.restoreAllMocks();
+});
+
+describe('states', () => {
+  it('logged out: the prompt and "去登录", no bottom bar; logging in there reloads', async () => {
+    serve();
+    await openCart({ login: false });
+    expect(screen.getByText('您还未登录,请先登录！')).toBeInTheDocument();
+    expect(screen.queryByText('全选')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '去登录' }));
+    await screen.findByText('stand-in login');
+    shopper.isLogin = true;
+    await user.click(screen.getByText('stand-in: logged in'));
+    await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
+    expect(await screen.findByText('商品12')).toBeInTheDocument();
+  });
+
+  it('an empty cart shows its picture and text, and still the bottom bar', async () => {
+    cart = { valid: [], invalid: [] };
+    serve();
+    await openCart();
+    expect(await screen.findByText('购物车空空如也')).toBeInTheDocument();
+    expect(selectAll()).toBeInTheDocument();
+  });
+
+  it('asks for the count and the list with their parameters', async () => {
+    serve();
+    await openCart();
+    await waitFor(() => expect(sentTo('/api/cart/count')).toHaveLength(1));
+    expect(Object.fromEntries(sentTo('/api/cart/count')[0].url.searchParams)).toEqual({ numType: '0' });
+    expect(Object.fromEntries(sentTo('/api/cart/list')[0].url.searchParams)).toEqual({
+      status: '1',
+      page: '1',
+      limit: '30',
+    });
+    expect(await screen.findByText('共3件商品')).toBeInTheDocument();
+  });
+
+  it.each<[string, number, number]>([
+    ['3 valid and 1 invalid', 3, 1],
+    ['1 valid and 3 invalid', 1, 3],
+  ])('%s: valid lines, the header "失效商品", then the invalid ones in reply order', async (_n, v, i) => {
+    cart = {
+      valid: Array.from({ length: v }, (_, k) => line(k + 1)),
+      invalid: Array.from({ length: i }, (_, k) => line(k + 50)),
+    };
+    serve();
+    await openCart();
+    await screen.findByText('商品1');
+    const rows = [...document.querySelectorAll('.cart-list > li')].map((li) =>
+      li.classList.contains('cart-invalid-header')
+        ? li.textContent
+        : li.querySelector('.cart-item-name')!.textContent,
+    );
+    expect(rows).toEqual([
+      ...cart.valid.map((l) => l.productInfo.store_name),
+      '失效商品',
+      ...cart.invalid.map((l) => l.productInfo.store_name),
+    ]);
+    // an invalid line: no check icon and no stepper in normal mode
+    const invalid = row('商品50');
+    expect(within(invalid).queryByRole('checkbox')).not.toBeInTheDocument();
+    expect(within(invalid).queryByRole('button', { name: '增加' })).not.toBeInTheDocument();
+    expect(within(invalid).getByText('x1')).toBeInTheDocument();
+  });
+
+  it('a line shows its picture, name, specification and unit price; a tap opens the product', async () => {
+    serve();
+    await openCart({ vip: 3 });
+    await screen.findByText('商品12');
+    expect(within(row('商品12')).getByText('规格12')).toBeInTheDocument();
+    expect(within(row('商品12')).getByText('¥ 10.00')).toBeInTheDocument();
+    await user.click(screen.getByText('商品12'));
+    const top = nav.top!.route as GoodsDetailPage;
+    expect(top).toBeInstanceOf(GoodsDetailPage);
+    expect(top.id).toBe('120');
+  });
+
+  it('a list reply of 110002 opens the login page; coming back without "login" leaves the screen', async () => {
+    reply('get', '/api/cart/list', () =>
+      HttpResponse.json({ status: 110002, msg: '登录已过期', data: null }),
+    );
+    replyEnvelope('get', '/api/cart/count', { count: 0 });
+    await openCart();
+    await screen.findByText('stand-in login');
+    shopper.isLogin = false;
+    await user.click(screen.getByText('stand-in: back'));
+    expect(await screen.findByText('您还未登录,请先登录！')).toBeInTheDocument();
+    expect(sentTo('/api/cart/list')).toHaveLength(1);
+  });
+
+  it('a failed list keeps the screen as it was', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(check('商品12'));
+    replyEnvelope('get', '/api/cart/list', null, { status: 500, msg: 'x' });
+    act(() => state.current!.onRefresh());
+    await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
+    expect(check('商品12')).toHaveAttribute('aria-checked', 'true');
+    expect(total()).toBe('合计：￥12.0');
+  });
+});
+
+describe('checks and the total', () => {
+  it.each<[string, number, string]>([
+    ['a member sums "truePrice"', 3, '合计：￥24.0'],
+    ['anyone else sums "sum_price"', 0, '合计：￥27.5'],
+  ])('%s', async (_name, vip, text) => {
+    cart = {
+      valid: [
+        line(1, { truePrice: 10.5, sum_price: '12.00', cart_num: 2 }),
+        line(2, { truePrice: 3, sum_price: '3.50' }),
+      ],
+      invalid: [],
+    };
+    serve();
+    await openCart({ vip });
+    await screen.findByText('商品1');
+    expect(total()).toBe('合计：￥0.0');
+    await user.click(check('商品1'));
+    await user.click(check('商品2'));
+    expect(total()).toBe(text);
+    expect(selectAll()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('adds exactly: 0.1 and 0.2 make 0.3', async () => {
+    cart = { valid: [line(1, { sum_price: '0.1' }), line(2, { sum_price: '0.2' })], invalid: [] };
+    serve();
+    await openCart();
+    await screen.findByText('商品1');
+    await user.click(selectAll());
+    expect(total()).toBe('合计：￥0.3');
+  });
+
+  it('select-all sets every flag, totals the valid lines only; edit mode then deletes all three', async () => {
+    serve();
+    await openCart({ vip: 1 });
+    await screen.findByText('商品12');
+    await user.click(selectAll());
+    expect(selectAll()).toHaveAttribute('aria-checked', 'true');
+    expect(total()).toBe('合计：￥20.0');
+
+    await user.click(screen.getByRole('button', { name: '管理' }));
+    expect(total()).toBe('');
+    expect(check('商品20')).toHaveAttribute('aria-checked', 'true');
+    expect(within(row('商品12')).queryByRole('button', { name: '增加' })).not.toBeInTheDocument();
+    expect(within(row('商品12')).getByText('x1')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '删除' }));
+    expect(await screen.findByText('是否确认删除所选商品？')).toBeInTheDocument();
+    await tapText(user, '确认');
+    await waitFor(() => expect(sentTo('/api/cart/del')).toHaveLength(1));
+    expect(await bodyOf(sentTo('/api/cart/del')[0])).toEqual({ ids: [12, 15, 20] });
+    await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
+  });
+
+  it('select-all again clears every flag', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(selectAll());
+    await user.click(selectAll());
+    expect(selectAll()).toHaveAttribute('aria-checked', 'false');
+    expect(check('商品12')).toHaveAttribute('aria-checked', 'false');
+    expect(total()).toBe('合计：￥0.0');
+  });
+
+  it('leaving edit mode keeps every check, also on invalid lines', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(screen.getByRole('button', { name: '管理' }));
+    await user.click(check('商品20'));
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(screen.getByRole('button', { name: '管理' }));
+    expect(check('商品20')).toHaveAttribute('aria-checked', 'true');
+    expect(check('商品12')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('select-all on an empty cart turns on, and checkout then asks for a choice', async () => {
+    cart = { valid: [], invalid: [] };
+    serve();
+    await openCart();
+    await screen.findByText('购物车空空如也');
+    await user.click(selectAll());
+    expect(selectAll()).toHaveAttribute('aria-checked', 'true');
+    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    expect(await screen.findByText('请选择需要购买的商品！')).toBeInTheDocument();
+    expect(nav.names).toEqual(['/CartPage']);
+  });
+});
+
+describe('steppers', () => {
+  it('"+" sends one step up, raises the line and the total, and refreshes the count', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(check('商品12'));
+    replyEnvelope('get', '/api/cart/count', { count: 4 });
+    await user.click(within(row('商品12')).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(row('商品12')).getByText('2')).toBeInTheDocument());
+    expect(await bodyOf(sentTo('/api/v2/set_cart_num')[0])).toEqual({
+      product_id: 120,
+      num: 1,
+      unique: 'u12',
+      type: '1',
+    });
+    expect(total()).toBe('合计：￥24.0');
+    expect(await screen.findByText('共4件商品')).toBeInTheDocument();
+  });
+
+  it('"-" above 1 sends one step down', async () => {
+    cart = { valid: [line(12, { cart_num: 3 })], invalid: [] };
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
+    await waitFor(() => expect(within(row('商品12')).getByText('2')).toBeInTheDocument());
+    expect(await bodyOf(sentTo('/api/v2/set_cart_num')[0])).toMatchObject({ type: '0' });
+  });
+
+  it.each<[string, string]>([
+    ['"库存不足"', '库存不足'],
+    ['the lower bound', '商品数量不能少于1件'],
+  ])('a refusal (%s) shows the message and changes nothing', async (_name, msg) => {
+    serve();
+    replyEnvelope('post', '/api/v2/set_cart_num', null, { status: 400, msg });
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(check('商品12'));
+    await user.click(within(row('商品12')).getByRole('button', { name: '增加' }));
+    expect(await screen.findByText(msg)).toBeInTheDocument();
+    expect(within(row('商品12')).getByText('1', { selector: '.stepper-value' })).toBeInTheDocument();
+    expect(total()).toBe('合计：￥12.0');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['"取消" keeps the line', '取消', false],
+    ['"删除" deletes it and reloads', '删除', true],
+  ])('"-" at 1 asks "是否删除当前商品？"; %s', async (_name, answer, deletes) => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
+    expect(await screen.findByText('是否删除当前商品？')).toBeInTheDocument();
+    expect(sentTo('/api/v2/set_cart_num')).toHaveLength(0);
+    if (deletes) cart.valid = [line(15)];
+    await tapText(user, answer);
+    if (deletes) {
+      await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
+      expect(await bodyOf(sentTo('/api/cart/del')[0])).toEqual({ ids: [12] });
+      await waitFor(() => expect(screen.queryByText('商品12')).not.toBeInTheDocument());
+    } else {
+      await waitFor(() => expect(nav.names).toEqual(['/CartPage']));
+      expect(sentTo('/api/cart/del')).toHaveLength(0);
+      expect(screen.getByText('商品12')).toBeInTheDocument();
+    }
+  });
+
+  it('a failed delete closes its loading dialog and shows the message', async () => {
+    serve();
+    replyEnvelope('post', '/api/cart/del', null, { status: 400, msg: '请选择要删除的商品' });
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(screen.getByRole('button', { name: '管理' }));
+    await user.click(screen.getByRole('button', { name: '删除' }));
+    await tapText(user, '确认');
+    expect(await screen.findByText('请选择要删除的商品')).toBeInTheDocument();
+    // nothing checked: the delete is still sent, with no ids
+    expect(await bodyOf(sentTo('/api/cart/del')[0])).toEqual({ ids: [] });
+    await waitFor(() => expect(nav.names).toEqual(['/CartPage']));
+    expect(sentTo('/api/cart/list')).toHaveLength(1);
+  });
+});
+
+describe('checkout', () => {
+  it('opens order confirmation with the checked valid ids; any return reloads and clears the checks', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(screen.getByRole('button', { name: '管理' }));
+    await user.click(selectAll());
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    expect(await screen.findByText('buy 12,15 new 0')).toBeInTheDocument();
+    expect(nav.top!.route).toBeInstanceOf(GoodsBuypage);
+
+    let release!: () => void;
+    reply('get', '/api/cart/list', async () => {
+      await new Promise<void>((r) => (release = r));
+      return HttpResponse.json({ status: 200, msg: 'ok', data: cart });
+    });
+    await user.click(screen.getByText('stand-in: back'));
+    // a loading dialog covers the reload
+    await waitFor(() => expect(nav.names).toEqual(['/CartPage', '[loading]']));
+    release();
+    await waitFor(() => expect(nav.names).toEqual(['/CartPage']));
+    expect(check('商品12')).toHaveAttribute('aria-checked', 'false');
+    expect(total()).toBe('合计：￥0.0');
+  });
+
+  it('a failed reload after order confirmation still closes its loading dialog', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await user.click(check('商品15'));
+    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    await screen.findByText('buy 15 new 0');
+    replyEnvelope('get', '/api/cart/list', null, { status: 500, msg: 'x' });
+    await user.click(screen.getByText('stand-in: back'));
+    await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
+    await waitFor(() => expect(nav.names).toEqual(['/CartPage']));
+  });
+
+  it('invalid lines are never sent to checkout', async () => {
+    cart = { valid: [], invalid: [line(20)] };
+    serve();
+    await openCart();
+    await screen.findByText('商品20');
+    await user.click(selectAll());
+    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    expect(await screen.findByText('请选择需要购买的商品！')).toBeInTheDocument();
+  });
+
+  it("the shell's refresh reloads the cart", async () => {
+    serve();
+    await openCart();
+    act(() => state.current!.onRefresh());
+    await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
+    expect(sentTo('/api/cart/count')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { Money, moneyText, sumOf } from './money';
+
+describe('Money.parse', () => {
+  it.each<[unknown, string | undefined]>([
+    ['59.90', '59.9'],
+    ['59.9', '59.9'],
+    [10.5, '10.5'],
+    ['3', '3.0'],
+    [3, '3.0'],
+    ['0', '0.0'],
+    ['0.00', '0.0'],
+    [' 12.30 ', '12.3'],
+    ['.5', '0.5'],
+    ['5.', '5.0'],
+    ['-1.25', '-1.25'],
+    ['1e3', '1000.0'],
+    ['1.5E-2', '0.015'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    ['', undefined],
+    ['.', undefined],
+    ['abc', undefined],
+    ['12,50', undefined],
+    ['1.2.3', undefined],
+    ['¥5', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [{ price: 1 }, undefined],
+  ])('%j reads as %s', (value, printed) => {
+    const m = Money.parse(value);
+    expect(m === undefined ? undefined : m.toString()).toBe(printed);
+  });
+});
+
+describe('exact sums', () => {
+  it.each<[string, Array<{ price: unknown; quantity: number }>, string]>([
+    [
+      '0.1 + 0.2 is 0.3',
+      [
+        { price: '0.1', quantity: 1 },
+        { price: '0.2', quantity: 1 },
+      ],
+      '0.3',
+    ],
+    [
+      'numbers sum as exactly as texts',
+      [
+        { price: 0.1, quantity: 1 },
+        { price: 0.2, quantity: 1 },
+      ],
+      '0.3',
+    ],
+    ['2 × 59.9 is 119.8', [{ price: '59.9', quantity: 2 }], '119.8'],
+    [
+      '10.5 × 2 + 3 × 1 is 24.0',
+      [
+        { price: 10.5, quantity: 2 },
+        { price: '3', quantity: 1 },
+      ],
+      '24.0',
+    ],
+    ['nothing is 0.0', [], '0.0'],
+    [
+      'many small prices stay exact',
+      Array.from({ length: 10 }, () => ({ price: '0.1', quantity: 1 })),
+      '1.0',
+    ],
+    ['3 × 19.99 is 59.97', [{ price: '19.99', quantity: 3 }], '59.97'],
+    [
+      'mixed scales: 0.005 + 1.10',
+      [
+        { price: '0.005', quantity: 1 },
+        { price: '1.10', quantity: 1 },
+      ],
+      '1.105',
+    ],
+    [
+      'an unreadable price counts as 0',
+      [
+        { price: 'n/a', quantity: 2 },
+        { price: '1.2', quantity: 1 },
+      ],
+      '1.2',
+    ],
+    ['a quantity of 0 adds nothing', [{ price: '99.9', quantity: 0 }], '0.0'],
+  ])('%s', (_name, lines, printed) => {
+    expect(sumOf(lines).toString()).toBe(printed);
+  });
+
+  it('equal amounts of different scales add the same way', () => {
+    expect(Money.parse('1.10')!.plus(Money.parse('2.2')!).toString()).toBe('3.3');
+    expect(Money.parse('0.10')!.plus(Money.parse('-0.1')!).isZero()).toBe(true);
+  });
+
+  it('refuses a quantity that is not whole', () => {
+    expect(() => Money.parse('1')!.times(1.5)).toThrow(RangeError);
+  });
+
+  it.each<[unknown, string]>([
+    [Money.parse('7.50'), '7.5'],
+    ['128.00', '128.0'],
+    [0, '0.0'],
+    ['x', '0.0'],
+  ])('moneyText(%s) is %s', (value, printed) => {
+    expect(moneyText(value)).toBe(printed);
+  });
+});
