@@ -1,26 +1,10 @@
-import { test, expect, withConsent } from './fixtures';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect, sessionFor, startShop } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
 
 const member = '13800138000';
 
 const home = (page: Page) => page.locator('.home-page');
 const shownTab = (page: Page) => page.locator('.lazy-stack-item:not([hidden])');
-
-/** Consent stored (and a session, when given): the splash is skipped to the shell's home tab. */
-async function startShop(page: Page, token?: string): Promise<void> {
-  await withConsent(page);
-  if (token !== undefined) {
-    await page.addInitScript((t) => localStorage.setItem('capacitor-storage_token', t), token);
-  }
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(home(page)).toBeVisible();
-}
-
-async function sessionFor(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.post('/__test/session', { data: { phone } });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
 
 /** Every picture under the locator has been downloaded and decoded. */
 async function expectPicturesDrawn(pictures: Locator, atLeast: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { test, expect, withConsent } from './fixtures';
+import { test, expect, sessionFor, startShop } from './fixtures';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 const member = { phone: '13800138000', password: '123456' };
@@ -10,22 +10,6 @@ const detail = (page: Page) => page.locator('[data-route="/GoodsDetailPage"]');
 const specSheet = (page: Page) => page.getByRole('dialog', { name: '选择规格' });
 const chip = (sheet: Locator, label: string) => sheet.getByRole('radio', { name: new RegExp(`^${label}`) });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
-
-async function sessionFor(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.post('/__test/session', { data: { phone } });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
-/** Consent stored (and a session, when given): the splash is skipped to the shell. */
-async function startShop(page: Page, token?: string): Promise<void> {
-  await withConsent(page);
-  if (token !== undefined) {
-    await page.addInitScript((t) => localStorage.setItem('capacitor-storage_token', t), token);
-  }
-  await page.goto('/');
-  await page.getByRole('button', { name: /^跳过/ }).click();
-  await expect(tabBar(page)).toBeVisible();
-}
 
 /** The category tab, the clothing category, then the T-shirt's page. */
 async function openTeeFromCategories(page: Page): Promise<void> {

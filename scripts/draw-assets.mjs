@@ -1,19 +1,9 @@
 // Draws the app's own pictures (splash, tab icons, empty and dialog pictures) from the SVG below
 // into public/assets/ with Chromium. Run by hand after changing a drawing:
 //   node scripts/draw-assets.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const INK = '#333333';
+import { INK, YELLOW, line, renderAssets, svg } from './lib/drawing.mjs';
 const GREY = '#999999';
-const YELLOW = '#FFE502';
 const GOLD = '#A9784B';
-
-const line = (color, fill = 'none', width = 1.6) =>
-  `fill="${fill}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
 /** Tab icons on a 24 grid: grey outlines, and the selected ones dark with a yellow fill. */
 const tabIcons = {
@@ -39,9 +29,6 @@ const tabIcons = {
     <circle cx="12" cy="8.2" r="4.2" ${line(on ? INK : GREY, on ? YELLOW : 'none')}/>
     <path d="M4.4 20.4c.7-3.9 3.8-6.4 7.6-6.4s6.9 2.5 7.6 6.4" ${line(on ? INK : GREY, on ? YELLOW : 'none')}/>`,
 };
-
-const svg = (w, h, viewBox, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
 const splash = () => {
   const ear = (x, y, s, r) => {
@@ -220,17 +207,4 @@ for (const [name, draw] of Object.entries(tabIcons)) {
   assets.push([`icon/icon_tab${name}d.png`, 72, 72, svg(72, 72, '0 0 24 24', draw(true))]);
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, width, height, picture] of assets) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${picture.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
-  );
-  await page.evaluate(() => document.fonts.ready);
-  const file = join(root, 'public/assets', name);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log(`drew ${name}`);
-}
-await browser.close();
+await renderAssets(assets);

@@ -1,25 +1,11 @@
 // Draws the pictures of product detail, its sheets, the reviews, the coupon cards and the cart
 // into public/assets/ with Chromium. Run by hand after changing a drawing:
 //   node scripts/draw-goods-assets.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const INK = '#333333';
+import { INK, RED, YELLOW, line, renderAssets, svg } from './lib/drawing.mjs';
 const GREY = '#666666';
 const LIGHT = '#BBBBBB';
-const RED = '#C71C1B';
 const CORAL = '#EA5C50';
-const YELLOW = '#FFE502';
 const GOLD = '#FFB400';
-
-const line = (color, fill = 'none', width = 1.6) =>
-  `fill="${fill}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
-
-const svg = (w, h, viewBox, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
 /** An icon on a 24 grid, drawn at three times its size. */
 const icon24 = (size, body) => svg(size * 3, size * 3, '0 0 24 24', body);
@@ -159,17 +145,4 @@ const assets = [
   ['images/img_cart_null.png', 480, 480, emptyCart()],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, width, height, picture] of assets) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${picture.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
-  );
-  await page.evaluate(() => document.fonts.ready);
-  const file = join(root, 'public/assets', name);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log(`drew ${name}`);
-}
-await browser.close();
+await renderAssets(assets);

@@ -2,20 +2,8 @@
 // the pay-later entry, the update notice) from the SVG below into public/assets/ with Chromium.
 // Run by hand after changing a drawing:
 //   node scripts/draw-home-assets.mjs
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const INK = '#333333';
+import { FONT, INK, RED, YELLOW, renderAssets, svg } from './lib/drawing.mjs';
 const GREY = '#999999';
-const YELLOW = '#FFE502';
-const RED = '#C71C1B';
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`;
-
-const svg = (w, h, viewBox, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
 
 // an ear of rice over a round yellow mark: the brand's sign
 const riceMark = (cx, cy, r) => {
@@ -189,17 +177,4 @@ const assets = [
   ['images/update_image.png', 580, 290, updateImage()],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, width, height, picture] of assets) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${picture.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
-  );
-  await page.evaluate(() => document.fonts.ready);
-  const file = join(root, 'public/assets', name);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log(`drew ${name}`);
-}
-await browser.close();
+await renderAssets(assets);

@@ -14,6 +14,17 @@ import { tapText } from '../test/ui';
 
 startMsw();
 
+// the shell only has to be reached here, not to load its tabs
+vi.mock('../page/MainPage/_MainpageState', async () => {
+  const { PageState } = await import('../common/Page');
+  class Shell extends PageState {
+    build() {
+      return <h1>shell</h1>;
+    }
+  }
+  return { default: Shell };
+});
+
 const TITLE = '用户协议和隐私政策说明';
 const stored = () => localStorage.getItem('CapacitorStorage.privacy');
 const label = () => screen.getByRole('button', { name: /^跳过/ }).textContent;

@@ -15,12 +15,12 @@ export default class LoginStandIn extends PageState<Page> {
             const user = Get.find(UserController);
             user.isLogin = true;
             user.uid = 7;
-            nav.back('login');
+            nav.remove(this.widget, 'login');
           }}
         >
           模拟登录
         </button>
-        <button type="button" onClick={() => nav.back('back')}>
+        <button type="button" onClick={() => nav.remove(this.widget, 'back')}>
           模拟返回
         </button>
       </div>

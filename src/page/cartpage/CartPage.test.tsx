@@ -18,26 +18,7 @@ import type { CartPageState } from './CartPageState';
 
 startMsw();
 
-vi.mock('../login/_CodeLoginPageState', async () => {
-  const { PageState } = await import('../../common/Page');
-  const { nav } = await import('../../common/Navigator');
-  class Login extends PageState<any> {
-    build() {
-      return (
-        <div>
-          <h1>stand-in login</h1>
-          <button type="button" onClick={() => nav.remove(this.widget, 'login')}>
-            stand-in: logged in
-          </button>
-          <button type="button" onClick={() => nav.remove(this.widget, 'back')}>
-            stand-in: back
-          </button>
-        </div>
-      );
-    }
-  }
-  return { default: Login };
-});
+vi.mock('../login/_CodeLoginPageState', () => import('../../test/LoginStandIn'));
 vi.mock('../goods/_GoodsBuypageState', async () => {
   const { PageState } = await import('../../common/Page');
   const { nav } = await import('../../common/Navigator');
@@ -139,9 +120,9 @@ describe('states', () => {
     expect(screen.getByText('您还未登录,请先登录！')).toBeInTheDocument();
     expect(screen.queryByText('全选')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '去登录' }));
-    await screen.findByText('stand-in login');
+    await screen.findByRole('heading', { name: '登录/注册' });
     shopper.isLogin = true;
-    await user.click(screen.getByText('stand-in: logged in'));
+    await user.click(screen.getByText('模拟登录'));
     await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
     expect(await screen.findByText('商品12')).toBeInTheDocument();
   });
@@ -213,9 +194,9 @@ describe('states', () => {
     );
     replyEnvelope('get', '/api/cart/count', { count: 0 });
     await openCart();
-    await screen.findByText('stand-in login');
+    await screen.findByRole('heading', { name: '登录/注册' });
     shopper.isLogin = false;
-    await user.click(screen.getByText('stand-in: back'));
+    await user.click(screen.getByText('模拟返回'));
     expect(await screen.findByText('您还未登录,请先登录！')).toBeInTheDocument();
     expect(sentTo('/api/cart/list')).toHaveLength(1);
   });

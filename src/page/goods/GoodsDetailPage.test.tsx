@@ -32,26 +32,7 @@ vi.mock('../MainPage/_MainpageState', async () => {
   }
   return { default: Shell };
 });
-vi.mock('../login/_CodeLoginPageState', async () => {
-  const { PageState } = await import('../../common/Page');
-  const { nav } = await import('../../common/Navigator');
-  class Login extends PageState<any> {
-    build() {
-      return (
-        <div>
-          <h1>stand-in login</h1>
-          <button type="button" onClick={() => nav.remove(this.widget, 'login')}>
-            stand-in: logged in
-          </button>
-          <button type="button" onClick={() => nav.remove(this.widget, 'back')}>
-            stand-in: back
-          </button>
-        </div>
-      );
-    }
-  }
-  return { default: Login };
-});
+vi.mock('../login/_CodeLoginPageState', () => import('../../test/LoginStandIn'));
 vi.mock('./_GoodsBuypageState', async () => {
   const { PageState } = await import('../../common/Page');
   class Buy extends PageState<any> {
@@ -619,14 +600,14 @@ describe('buy now and add to cart', () => {
   });
 
   it.each<[string, string, boolean]>([
-    ['after logging in the sheet opens', 'stand-in: logged in', true],
-    ['leaving the login page by its back button ends the flow', 'stand-in: back', false],
+    ['after logging in the sheet opens', '模拟登录', true],
+    ['leaving the login page by its back button ends the flow', '模拟返回', false],
   ])('logged out: the login page first; %s', async (_name, button, opens) => {
     serve();
     await openDetail('117', { login: false });
     await loaded();
     await user.click(screen.getByText('加入购物车'));
-    expect(await screen.findByText('stand-in login')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '登录/注册' })).toBeInTheDocument();
     expect(nav.names).toEqual(['/GoodsDetailPage', '/LoginPage']);
     await user.click(screen.getByText(button));
     if (opens) {

@@ -9,7 +9,6 @@ import { config } from '../../config';
 import { UserController } from '../../controller/UserController';
 import { setBrowserPlatform } from '../../platform/browser';
 import { setDevicePlatform } from '../../platform/device';
-import { setSystemBrowserPlatform } from '../../platform/systemBrowser';
 import { replyEnvelope, settle, startMsw } from '../../test/msw';
 import { waitForInteractive } from '../../test/ui';
 import { HomePage } from './HomePage';
@@ -49,8 +48,7 @@ describe('the update notice', () => {
     Get.put(new UserController());
     market.mockClear();
     download.mockClear();
-    setBrowserPlatform({ openUrl: market, openAppSettings: async () => {} });
-    setSystemBrowserPlatform({ open: download });
+    setBrowserPlatform({ openUrl: market, openInSystemBrowser: download });
     setDevicePlatform({
       appVersion: async () => ({ version: '1.0.0', buildNumber: '10000' }),
       deviceBuild: async () => ({
@@ -67,7 +65,7 @@ describe('the update notice', () => {
   afterEach(() => {
     act(() => nav.reset());
     setDevicePlatform(null);
-    setSystemBrowserPlatform(null);
+    setBrowserPlatform(null);
     vi.restoreAllMocks();
   });
 

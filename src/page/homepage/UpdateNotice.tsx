@@ -3,7 +3,6 @@ import { nav, OverlayRoute, type OverlayControl } from '../../common/Navigator';
 import { assetUrl } from '../../common/assetImage';
 import { config } from '../../config';
 import { browserPlatform } from '../../platform/browser';
-import { systemBrowser } from '../../platform/systemBrowser';
 import type { UpdateNotice } from './updateCheck';
 import './UpdateNotice.css';
 
@@ -22,7 +21,7 @@ function UpdateNoticeView({ notice, control }: { notice: UpdateNotice; control: 
 
   const openMarket = () => void browserPlatform.openUrl(`${config.appMarketUrl}${config.applicationId}`);
   const download = () => {
-    void systemBrowser.open(notice.url);
+    void browserPlatform.openInSystemBrowser(notice.url);
     if (!notice.forced) control.close();
   };
 
