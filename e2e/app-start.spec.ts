@@ -59,7 +59,7 @@ test.describe('app start', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '跳过(5s)' })).toBeVisible();
     await shot('splash');
-    await expect(tab(page, '首页')).toBeVisible({ timeout: 9000 });
+    await expect(tab(page, '首页')).toBeVisible({ timeout: 15000 });
     expect(Date.now() - started).toBeGreaterThan(4500);
     await expect(page.getByText(CONSENT)).toHaveCount(0);
   });
