@@ -93,7 +93,10 @@ const scenarios = [
   },
 ];
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs) => {
+  const ok = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return ok.length ? ok[Math.floor(ok.length / 2)] : Number.NaN;
+};
 const rows = [];
 let browser;
 try {
@@ -132,6 +135,12 @@ try {
       await page.waitForFunction(sc.drawn, undefined, { polling: 'raf', timeout: 30000 });
       const t = await page.evaluate(() => performance.now());
       if (actedAt !== undefined) sinceAct.push(t - actedAt);
+      // the paint entry can land a frame after the screen was found drawn
+      await page
+        .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+          timeout: 10000,
+        })
+        .catch(() => {});
       const fcp = await page.evaluate(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       );

@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { Mask, SpinLoading } from 'antd-mobile';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RouteContext } from './Page';
 import {
@@ -61,7 +60,7 @@ function PageLayer({
 function PageSkeleton() {
   return (
     <div className="page-skeleton" aria-busy="true">
-      <SpinLoading color="primary" />
+      <span className="app-spinner" />
     </div>
   );
 }
@@ -96,11 +95,13 @@ function OverlayLayer({
     >
       <RouteContext.Provider value={entry}>
         <ErrorBoundary onBack={() => navigator.remove(route)}>
-          {route.kind === 'loading' ? (
-            <LoadingView text={loadingTextOf(route)} visible={!entry.closing} />
-          ) : (
-            route.render(control)
-          )}
+          <Suspense fallback={null}>
+            {route.kind === 'loading' ? (
+              <LoadingView text={loadingTextOf(route)} visible={!entry.closing} />
+            ) : (
+              route.render(control)
+            )}
+          </Suspense>
         </ErrorBoundary>
       </RouteContext.Provider>
     </div>
@@ -108,16 +109,15 @@ function OverlayLayer({
 }
 
 function LoadingView({ text, visible }: { text: string; visible: boolean }) {
-  // Mask hides its children from screen readers, so the text stands beside it
+  // drawn without the component kit, so the first screen carries no animation library
+  if (!visible) return null;
   return (
     <>
-      <Mask visible={visible} getContainer={null} color="rgba(0,0,0,0.15)" />
-      {visible && (
-        <div className="loading-box" role="status">
-          <SpinLoading color="#FFE502" style={{ '--size': '32px' }} />
-          <span>{text}</span>
-        </div>
-      )}
+      <div className="loading-mask" />
+      <div className="loading-box" role="status">
+        <span className="app-spinner app-spinner-light" />
+        <span>{text}</span>
+      </div>
     </>
   );
 }

@@ -1,6 +1,19 @@
-import type { ReactNode } from 'react';
-import { CenterPopup, Dialog, Popup, Toast } from 'antd-mobile';
+import { lazy, type ReactNode } from 'react';
 import { nav, OverlayRoute, type OverlayControl } from './Navigator';
+
+// Overlay views (and their animation library) load on first use, not with the first screen.
+const loadDialog = () => import('antd-mobile/es/components/dialog');
+const loadCenterPopup = () => import('antd-mobile/es/components/center-popup');
+const loadPopup = () => import('antd-mobile/es/components/popup');
+const loadToast = () => import('antd-mobile/es/components/toast');
+const Dialog = lazy(loadDialog);
+const CenterPopup = lazy(loadCenterPopup);
+const Popup = lazy(loadPopup);
+
+/** Fetch the overlay views ahead of their first use, so the first one still animates in. */
+export function preloadOverlays(): void {
+  for (const load of [loadDialog, loadCenterPopup, loadPopup, loadToast]) void load();
+}
 
 export interface ConfirmOptions {
   title?: ReactNode;
@@ -141,5 +154,5 @@ export function showOverlay<R>(
 /** Short result text; toasts are not routes. */
 export function toast(text: string, duration = 2000): void {
   if (!text) return;
-  Toast.show({ content: text, duration });
+  void loadToast().then(({ default: Toast }) => Toast.show({ content: text, duration }));
 }

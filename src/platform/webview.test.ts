@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allowedOrigins, bridgeArgs, contentDocument, framePermissions, webAddress } from './webview';
+import { allowedOrigins, bridgeArgs, framePermissions, webAddress } from './webview';
+import { contentDocument } from '../view/contentDocument';
 
 describe('bridgeArgs', () => {
   it.each<[string, unknown, unknown[]]>([

@@ -88,7 +88,7 @@ describe('getPermissionImage', () => {
     await expect(getPermissionImage()).resolves.toBe(granted);
     expect(asked).toEqual(wanted);
     expect(dialogs()).toBe(dialogCount);
-    expect(Toast.show).toHaveBeenCalledTimes(toasts);
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(toasts));
     if (toasts) expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '请授权权限' }));
   });
 

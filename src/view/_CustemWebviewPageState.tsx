@@ -6,11 +6,11 @@ import { config } from '../config';
 import {
   ADDRESS_SANDBOX,
   allowedOrigins,
-  contentDocument,
   framePermissions,
   listenToBridge,
   webAddress,
 } from '../platform/webview';
+import { contentDocument } from './contentDocument';
 import { buildAppbar } from './AppBar';
 import type { CustemWebviewPage } from './CustemWebviewPage';
 import './webview.css';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -159,10 +159,14 @@ describe('Mainpage', () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await openShell(0);
     act(() => nav.systemBack());
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '再按一次退出' }));
+    await waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ content: '再按一次退出' })),
+    );
     now.mockReturnValue(1_700_000_000_000 + gap);
     act(() => nav.systemBack());
     expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+    // the toast's code is loaded by now, so a second one would already be there
+    await new Promise((r) => setTimeout(r, 0));
     expect(Toast.show).toHaveBeenCalledTimes(exits ? 1 : 2);
     expect(nav.names).toEqual(['/Mainpage']);
   });
