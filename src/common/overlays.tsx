@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, type ComponentProps, type ReactNode } from 'react';
 import { nav, OverlayRoute, type OverlayControl } from './Navigator';
 
 // Overlay views (and their animation library) load on first use, not with the first screen.
@@ -27,33 +27,18 @@ export interface ConfirmOptions {
 /** Two-button confirm dialog: true for confirm, false for cancel, undefined when dismissed. */
 export function showConfirm(options: ConfirmOptions): Promise<boolean | undefined> {
   const { title, content, cancelText = '取消', confirmText = '确认', dismissible = true } = options;
-  return showOverlay<boolean>(
-    'dialog',
-    (c) => (
-      <Dialog
-        visible={c.visible}
-        getContainer={null}
-        title={title}
-        content={content}
-        closeOnMaskClick={dismissible}
-        onClose={() => c.close()}
-        afterClose={c.afterClose}
-        actions={[
-          [
-            { key: 'cancel', text: cancelText, className: 'dialog-cancel', onClick: () => c.close(false) },
-            {
-              key: 'confirm',
-              text: confirmText,
-              bold: true,
-              className: 'dialog-confirm',
-              onClick: () => c.close(true),
-            },
-          ],
-        ]}
-      />
-    ),
-    dismissible,
-  );
+  return showDialog<boolean>({ title, content, dismissible }, (close) => [
+    [
+      { key: 'cancel', text: cancelText, className: 'dialog-cancel', onClick: () => close(false) },
+      {
+        key: 'confirm',
+        text: confirmText,
+        bold: true,
+        className: 'dialog-confirm',
+        onClick: () => close(true),
+      },
+    ],
+  ]);
 }
 
 export interface AlertOptions {
@@ -66,7 +51,18 @@ export interface AlertOptions {
 /** One-button dialog; resolves when it closes. */
 export async function showAlert(options: AlertOptions): Promise<void> {
   const { title, content, confirmText = '知道了', dismissible = true } = options;
-  await showOverlay<true>(
+  await showDialog<true>({ title, content, dismissible }, (close) => [
+    { key: 'ok', text: confirmText, bold: true, className: 'dialog-confirm', onClick: () => close(true) },
+  ]);
+}
+
+type DialogActions = NonNullable<ComponentProps<typeof Dialog>['actions']>;
+
+function showDialog<R>(
+  { title, content, dismissible }: { title?: ReactNode; content?: ReactNode; dismissible: boolean },
+  actions: (close: (result: R) => void) => DialogActions,
+): Promise<R | undefined> {
+  return showOverlay<R>(
     'dialog',
     (c) => (
       <Dialog
@@ -77,15 +73,7 @@ export async function showAlert(options: AlertOptions): Promise<void> {
         closeOnMaskClick={dismissible}
         onClose={() => c.close()}
         afterClose={c.afterClose}
-        actions={[
-          {
-            key: 'ok',
-            text: confirmText,
-            bold: true,
-            className: 'dialog-confirm',
-            onClick: () => c.close(true),
-          },
-        ]}
+        actions={actions((result) => c.close(result))}
       />
     ),
     dismissible,

@@ -143,7 +143,8 @@ const nativeDevice: DevicePlatform = {
   },
 };
 
-let impl: DevicePlatform = Capacitor.isNativePlatform() ? nativeDevice : browserDevice;
+const defaultDevice = (): DevicePlatform => (Capacitor.isNativePlatform() ? nativeDevice : browserDevice);
+let impl: DevicePlatform = defaultDevice();
 
 /** Device and version information of the platform the app runs on. */
 export const devicePlatform: DevicePlatform = {
@@ -152,6 +153,6 @@ export const devicePlatform: DevicePlatform = {
 };
 
 /** Tests swap the implementation here. */
-export function setDevicePlatform(next: DevicePlatform | null): void {
-  impl = next ?? (Capacitor.isNativePlatform() ? nativeDevice : browserDevice);
+export function setDevicePlatform(next: Partial<DevicePlatform> | null): void {
+  impl = next ? { ...defaultDevice(), ...next } : defaultDevice();
 }

@@ -1,15 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { HttpResponse } from 'msw';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/http/BaseResponse';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
-import { Get } from '../../common/registry';
-import { UserController } from '../../controller/UserController';
-import { recordRequests, reply, replyEnvelope, startMsw, type SentRequest } from '../../test/msw';
+import { reply, replyEnvelope, startMsw, type SentRequest } from '../../test/msw';
+import { setupPageTest } from '../../test/pageTest';
 import { tapText } from '../../test/ui';
 import { GoodsBuypage } from '../goods/GoodsBuypage';
 import { GoodsDetailPage } from '../goods/GoodsDetailPage';
@@ -64,13 +61,10 @@ function line(id: number, over: JsonMap = {}): JsonMap {
   };
 }
 
-let user: UserEvent;
-let shopper: UserController;
-let sent: SentRequest[];
 let cart: { valid: JsonMap[]; invalid: JsonMap[] };
 const state = createRef<CartPageState>();
 
-const sentTo = (p: string) => sent.filter((r) => r.url.pathname === p);
+const sentTo = (p: string) => page.sent.filter((r) => r.url.pathname === p);
 const bodyOf = async (r: SentRequest) => JSON.parse(await r.text());
 
 /** The back end: the list answers whatever `cart` holds at the time. */
@@ -84,8 +78,8 @@ function serve({ count = 3 } = {}) {
 }
 
 async function openCart({ login = true, vip = 0 } = {}) {
-  shopper.isLogin = login;
-  shopper.vip_status = vip;
+  page.shopper.isLogin = login;
+  page.shopper.vip_status = vip;
   render(<NavigatorHost />);
   act(() => void nav.push(new CartPage({ stateKey: state })));
   await screen.findByRole('heading', { name: '购物车' });
@@ -97,20 +91,10 @@ const check = (name: string) => within(row(name)).getByRole('checkbox');
 const total = () => document.querySelector('.cart-total')!.textContent;
 const selectAll = () => screen.getByRole('checkbox', { name: '全选' });
 
-beforeEach(() => {
-  Get.reset();
-  nav.reset();
-  shopper = Get.put(new UserController());
-  user = userEvent.setup();
-  sent = recordRequests();
-  cart = { valid: [line(12), line(15)], invalid: [line(20)] };
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+const page = setupPageTest();
 
-afterEach(() => {
-  act(() => nav.reset());
-  Toast.clear();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  cart = { valid: [line(12), line(15)], invalid: [line(20)] };
 });
 
 describe('states', () => {
@@ -119,10 +103,10 @@ describe('states', () => {
     await openCart({ login: false });
     expect(screen.getByText('您还未登录,请先登录！')).toBeInTheDocument();
     expect(screen.queryByText('全选')).not.toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '去登录' }));
+    await page.user.click(screen.getByRole('button', { name: '去登录' }));
     await screen.findByRole('heading', { name: '登录/注册' });
-    shopper.isLogin = true;
-    await user.click(screen.getByText('模拟登录'));
+    page.shopper.isLogin = true;
+    await page.user.click(screen.getByText('模拟登录'));
     await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
     expect(await screen.findByText('商品12')).toBeInTheDocument();
   });
@@ -182,7 +166,7 @@ describe('states', () => {
     await screen.findByText('商品12');
     expect(within(row('商品12')).getByText('规格12')).toBeInTheDocument();
     expect(within(row('商品12')).getByText('¥ 10.00')).toBeInTheDocument();
-    await user.click(screen.getByText('商品12'));
+    await page.user.click(screen.getByText('商品12'));
     const top = nav.top!.route as GoodsDetailPage;
     expect(top).toBeInstanceOf(GoodsDetailPage);
     expect(top.id).toBe('120');
@@ -195,8 +179,8 @@ describe('states', () => {
     replyEnvelope('get', '/api/cart/count', { count: 0 });
     await openCart();
     await screen.findByRole('heading', { name: '登录/注册' });
-    shopper.isLogin = false;
-    await user.click(screen.getByText('模拟返回'));
+    page.shopper.isLogin = false;
+    await page.user.click(screen.getByText('模拟返回'));
     expect(await screen.findByText('您还未登录,请先登录！')).toBeInTheDocument();
     expect(sentTo('/api/cart/list')).toHaveLength(1);
   });
@@ -205,7 +189,7 @@ describe('states', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await user.click(check('商品12'));
+    await page.user.click(check('商品12'));
     replyEnvelope('get', '/api/cart/list', null, { status: 500, msg: 'x' });
     act(() => state.current!.onRefresh());
     await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
@@ -230,8 +214,8 @@ describe('checks and the total', () => {
     await openCart({ vip });
     await screen.findByText('商品1');
     expect(total()).toBe('合计：￥0.0');
-    await user.click(check('商品1'));
-    await user.click(check('商品2'));
+    await page.user.click(check('商品1'));
+    await page.user.click(check('商品2'));
     expect(total()).toBe(text);
     expect(selectAll()).toHaveAttribute('aria-checked', 'true');
   });
@@ -241,7 +225,7 @@ describe('checks and the total', () => {
     serve();
     await openCart();
     await screen.findByText('商品1');
-    await user.click(selectAll());
+    await page.user.click(selectAll());
     expect(total()).toBe('合计：￥0.3');
   });
 
@@ -249,18 +233,18 @@ describe('checks and the total', () => {
     serve();
     await openCart({ vip: 1 });
     await screen.findByText('商品12');
-    await user.click(selectAll());
+    await page.user.click(selectAll());
     expect(selectAll()).toHaveAttribute('aria-checked', 'true');
     expect(total()).toBe('合计：￥20.0');
 
-    await user.click(screen.getByRole('button', { name: '管理' }));
+    await page.user.click(screen.getByRole('button', { name: '管理' }));
     expect(total()).toBe('');
     expect(check('商品20')).toHaveAttribute('aria-checked', 'true');
     expect(within(row('商品12')).queryByRole('button', { name: '增加' })).not.toBeInTheDocument();
     expect(within(row('商品12')).getByText('x1')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '删除' }));
+    await page.user.click(screen.getByRole('button', { name: '删除' }));
     expect(await screen.findByText('是否确认删除所选商品？')).toBeInTheDocument();
-    await tapText(user, '确认');
+    await tapText(page.user, '确认');
     await waitFor(() => expect(sentTo('/api/cart/del')).toHaveLength(1));
     expect(await bodyOf(sentTo('/api/cart/del')[0])).toEqual({ ids: [12, 15, 20] });
     await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
@@ -270,8 +254,8 @@ describe('checks and the total', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await user.click(selectAll());
-    await user.click(selectAll());
+    await page.user.click(selectAll());
+    await page.user.click(selectAll());
     expect(selectAll()).toHaveAttribute('aria-checked', 'false');
     expect(check('商品12')).toHaveAttribute('aria-checked', 'false');
     expect(total()).toBe('合计：￥0.0');
@@ -281,10 +265,10 @@ describe('checks and the total', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await user.click(screen.getByRole('button', { name: '管理' }));
-    await user.click(check('商品20'));
-    await user.click(screen.getByRole('button', { name: '完成' }));
-    await user.click(screen.getByRole('button', { name: '管理' }));
+    await page.user.click(screen.getByRole('button', { name: '管理' }));
+    await page.user.click(check('商品20'));
+    await page.user.click(screen.getByRole('button', { name: '完成' }));
+    await page.user.click(screen.getByRole('button', { name: '管理' }));
     expect(check('商品20')).toHaveAttribute('aria-checked', 'true');
     expect(check('商品12')).toHaveAttribute('aria-checked', 'false');
   });
@@ -294,9 +278,9 @@ describe('checks and the total', () => {
     serve();
     await openCart();
     await screen.findByText('购物车空空如也');
-    await user.click(selectAll());
+    await page.user.click(selectAll());
     expect(selectAll()).toHaveAttribute('aria-checked', 'true');
-    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    await page.user.click(screen.getByRole('button', { name: '确认支付' }));
     expect(await screen.findByText('请选择需要购买的商品！')).toBeInTheDocument();
     expect(nav.names).toEqual(['/CartPage']);
   });
@@ -307,9 +291,9 @@ describe('steppers', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await user.click(check('商品12'));
+    await page.user.click(check('商品12'));
     replyEnvelope('get', '/api/cart/count', { count: 4 });
-    await user.click(within(row('商品12')).getByRole('button', { name: '增加' }));
+    await page.user.click(within(row('商品12')).getByRole('button', { name: '增加' }));
     await waitFor(() => expect(within(row('商品12')).getByText('2')).toBeInTheDocument());
     expect(await bodyOf(sentTo('/api/v2/set_cart_num')[0])).toEqual({
       product_id: 120,
@@ -326,7 +310,7 @@ describe('steppers', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
+    await page.user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
     await waitFor(() => expect(within(row('商品12')).getByText('2')).toBeInTheDocument());
     expect(await bodyOf(sentTo('/api/v2/set_cart_num')[0])).toMatchObject({ type: '0' });
   });
@@ -339,8 +323,8 @@ describe('steppers', () => {
     replyEnvelope('post', '/api/v2/set_cart_num', null, { status: 400, msg });
     await openCart();
     await screen.findByText('商品12');
-    await user.click(check('商品12'));
-    await user.click(within(row('商品12')).getByRole('button', { name: '增加' }));
+    await page.user.click(check('商品12'));
+    await page.user.click(within(row('商品12')).getByRole('button', { name: '增加' }));
     expect(await screen.findByText(msg)).toBeInTheDocument();
     expect(within(row('商品12')).getByText('1', { selector: '.stepper-value' })).toBeInTheDocument();
     expect(total()).toBe('合计：￥12.0');
@@ -353,11 +337,11 @@ describe('steppers', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
+    await page.user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
     expect(await screen.findByText('是否删除当前商品？')).toBeInTheDocument();
     expect(sentTo('/api/v2/set_cart_num')).toHaveLength(0);
     if (deletes) cart.valid = [line(15)];
-    await tapText(user, answer);
+    await tapText(page.user, answer);
     if (deletes) {
       await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
       expect(await bodyOf(sentTo('/api/cart/del')[0])).toEqual({ ids: [12] });
@@ -374,11 +358,11 @@ describe('steppers', () => {
     replyEnvelope('post', '/api/cart/del', null, { status: 400, msg: '请选择要删除的商品' });
     await openCart();
     await screen.findByText('商品12');
-    await user.click(screen.getByRole('button', { name: '管理' }));
-    await user.click(screen.getByRole('button', { name: '删除' }));
-    await tapText(user, '确认');
+    await page.user.click(screen.getByRole('button', { name: '管理' }));
+    await page.user.click(screen.getByRole('button', { name: '删除' }));
+    await tapText(page.user, '确认');
     expect(await screen.findByText('请选择要删除的商品')).toBeInTheDocument();
-    // nothing checked: the delete is still sent, with no ids
+    // nothing checked: the delete is still page.sent, with no ids
     expect(await bodyOf(sentTo('/api/cart/del')[0])).toEqual({ ids: [] });
     await waitFor(() => expect(nav.names).toEqual(['/CartPage']));
     expect(sentTo('/api/cart/list')).toHaveLength(1);
@@ -390,10 +374,10 @@ describe('checkout', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await user.click(screen.getByRole('button', { name: '管理' }));
-    await user.click(selectAll());
-    await user.click(screen.getByRole('button', { name: '完成' }));
-    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    await page.user.click(screen.getByRole('button', { name: '管理' }));
+    await page.user.click(selectAll());
+    await page.user.click(screen.getByRole('button', { name: '完成' }));
+    await page.user.click(screen.getByRole('button', { name: '确认支付' }));
     expect(await screen.findByText('buy 12,15 new 0')).toBeInTheDocument();
     expect(nav.top!.route).toBeInstanceOf(GoodsBuypage);
 
@@ -402,7 +386,7 @@ describe('checkout', () => {
       await new Promise<void>((r) => (release = r));
       return HttpResponse.json({ status: 200, msg: 'ok', data: cart });
     });
-    await user.click(screen.getByText('stand-in: back'));
+    await page.user.click(screen.getByText('stand-in: back'));
     // a loading dialog covers the reload
     await waitFor(() => expect(nav.names).toEqual(['/CartPage', '[loading]']));
     release();
@@ -415,22 +399,22 @@ describe('checkout', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await user.click(check('商品15'));
-    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    await page.user.click(check('商品15'));
+    await page.user.click(screen.getByRole('button', { name: '确认支付' }));
     await screen.findByText('buy 15 new 0');
     replyEnvelope('get', '/api/cart/list', null, { status: 500, msg: 'x' });
-    await user.click(screen.getByText('stand-in: back'));
+    await page.user.click(screen.getByText('stand-in: back'));
     await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
     await waitFor(() => expect(nav.names).toEqual(['/CartPage']));
   });
 
-  it('invalid lines are never sent to checkout', async () => {
+  it('invalid lines are never page.sent to checkout', async () => {
     cart = { valid: [], invalid: [line(20)] };
     serve();
     await openCart();
     await screen.findByText('商品20');
-    await user.click(selectAll());
-    await user.click(screen.getByRole('button', { name: '确认支付' }));
+    await page.user.click(selectAll());
+    await page.user.click(screen.getByRole('button', { name: '确认支付' }));
     expect(await screen.findByText('请选择需要购买的商品！')).toBeInTheDocument();
   });
 

@@ -1,18 +1,15 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { Capacitor } from '@capacitor/core';
-import { Toast } from 'antd-mobile';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/http/BaseResponse';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
-import { Get } from '../../common/registry';
 import { config } from '../../config';
-import { UserController } from '../../controller/UserController';
 import { setBrowserPlatform } from '../../platform/browser';
 import { setWechatPlatform } from '../../platform/wechat';
-import { recordRequests, reply, replyEnvelope, startMsw, type SentRequest } from '../../test/msw';
+import { reply, replyEnvelope, startMsw, type SentRequest } from '../../test/msw';
+import { setupPageTest } from '../../test/pageTest';
 import { StandInPage } from '../../test/pages';
 import { tapText, waitForInteractive } from '../../test/ui';
 import { coupon, plainDetail, review, shirtDetail } from './goodsFixtures';
@@ -43,12 +40,8 @@ vi.mock('./_GoodsBuypageState', async () => {
   return { default: Buy };
 });
 
-let user: UserEvent;
-let shopper: UserController;
-let sent: SentRequest[];
-
 const path = (r: SentRequest) => r.url.pathname;
-const sentTo = (p: string) => sent.filter((r) => path(r) === p);
+const sentTo = (p: string) => page.sent.filter((r) => path(r) === p);
 const queryOf = (r: SentRequest) => Object.fromEntries(r.url.searchParams);
 
 function serve({
@@ -69,7 +62,7 @@ function serve({
 }
 
 async function openDetail(id = '117', { login = true } = {}) {
-  shopper.isLogin = login;
+  page.shopper.isLogin = login;
   render(<NavigatorHost />);
   act(() => void nav.push(new GoodsDetailPage({ id })));
   await screen.findByText('立即购买');
@@ -78,20 +71,7 @@ async function openDetail(id = '117', { login = true } = {}) {
 const loaded = () => screen.findByRole('heading', { level: 1 });
 const sheet = () => screen.findByRole('dialog', { name: '选择规格' });
 
-beforeEach(() => {
-  Get.reset();
-  nav.reset();
-  shopper = Get.put(new UserController());
-  user = userEvent.setup();
-  sent = recordRequests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => nav.reset());
-  Toast.clear();
-  vi.restoreAllMocks();
-});
+const page = setupPageTest();
 
 describe('loading', () => {
   it('asks for the detail, both coupon lists and, after the first frame, the default address', async () => {
@@ -99,7 +79,7 @@ describe('loading', () => {
     await openDetail('11 7/x');
     await loaded();
     await waitFor(() => expect(sentTo('/api/address/default')).toHaveLength(1));
-    expect(sent.map(path)).toContain('/api/product/detail/11%207%2Fx');
+    expect(page.sent.map(path)).toContain('/api/product/detail/11%207%2Fx');
     const coupons = sentTo('/api/v2/coupons').map(queryOf);
     expect(coupons).toEqual([
       { page: '1', limit: '30', product_id: '11 7/x', type: '0' },
@@ -152,11 +132,11 @@ describe('loading', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByText('商品规格')).not.toBeInTheDocument();
     // the purchase flows stop where the sheet would open
-    await user.click(screen.getByText('加入购物车'));
+    await page.user.click(screen.getByText('加入购物车'));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
     replyEnvelope('get', '/api/product/detail/:id', shirtDetail());
-    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await page.user.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await loaded()).toHaveTextContent('新疆棉圆领短袖T恤');
   });
 
@@ -182,7 +162,7 @@ describe('loading', () => {
     expect(screen.queryByText('送至')).not.toBeInTheDocument();
   });
 
-  it('a logged-out shopper is not asked for an address', async () => {
+  it('a logged-out page.shopper is not asked for an address', async () => {
     serve();
     await openDetail('117', { login: false });
     await loaded();
@@ -194,7 +174,7 @@ describe('loading', () => {
   it('tapping the delivery row asks for the address again', async () => {
     serve();
     await openDetail();
-    await user.click(await screen.findByText('浙江省/杭州市'));
+    await page.user.click(await screen.findByText('浙江省/杭州市'));
     await waitFor(() => expect(sentTo('/api/address/default')).toHaveLength(2));
   });
 });
@@ -236,10 +216,10 @@ describe('the page', () => {
 
   it.each<[string, number, boolean, boolean]>([
     ['shown for a member product', 1, false, true],
-    ['hidden while the shopper is a white user', 1, true, false],
+    ['hidden while the page.shopper is a white user', 1, true, false],
     ['hidden without a member price', 0, false, false],
   ])('the member chip is %s', async (_name, isVip, white, shown) => {
-    shopper.is_white_user = white;
+    page.shopper.is_white_user = white;
     serve({ detail: shirtDetail({}, { is_vip: isVip }) });
     await openDetail();
     await loaded();
@@ -296,7 +276,7 @@ describe('the page', () => {
     await loaded();
     expect(screen.getByText('商品评价（23）')).toBeInTheDocument();
     expect(screen.getByText('茶友小林')).toBeInTheDocument();
-    await user.click(screen.getByText('全部评价'));
+    await page.user.click(screen.getByText('全部评价'));
     const top = nav.top!.route;
     expect(top).toBeInstanceOf(CommontListPage);
     expect((top as CommontListPage).id).toBe('117');
@@ -313,7 +293,7 @@ describe('the page', () => {
     serve();
     await openDetail();
     await loaded();
-    await user.click(screen.getByText('正品保障'));
+    await page.user.click(screen.getByText('正品保障'));
     const header = await screen.findByText('服务保障');
     const list = header.closest('.service-sheet-content')!;
     const items = list.querySelectorAll('.service-item');
@@ -325,7 +305,7 @@ describe('the page', () => {
     expect(items[1].querySelector('.service-icon')!.children).toHaveLength(0);
     const close = within(list as HTMLElement).getByRole('button', { name: '关闭' });
     await waitForInteractive(close);
-    await user.click(close);
+    await page.user.click(close);
     await waitFor(() => expect(nav.names).toEqual(['/GoodsDetailPage']));
   });
 
@@ -333,10 +313,10 @@ describe('the page', () => {
     serve();
     act(() => void nav.push(new StandInPage('/CategoryPage')));
     await openDetail();
-    await user.click(screen.getByRole('button', { name: '返回' }));
+    await page.user.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.names).toEqual(['/CategoryPage']);
     act(() => void nav.push(new GoodsDetailPage({ id: '117' })));
-    await user.click(await screen.findByText('购物车'));
+    await page.user.click(await screen.findByText('购物车'));
     expect(nav.names).toEqual(['/Mainpage']);
     expect(await screen.findByText('shell on tab 2')).toBeInTheDocument();
   });
@@ -352,7 +332,7 @@ describe('favourite toggle', () => {
     await openDetail();
     await loaded();
     const button = screen.getByRole('button', { name: collected ? '取消收藏' : '收藏' });
-    await user.click(button);
+    await page.user.click(button);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(queryOf(sentTo(endpoint)[0])).toEqual({ id: '117', category: 'product' });
     expect(await sentTo(endpoint)[0].text()).toBe('');
@@ -370,7 +350,7 @@ describe('favourite toggle', () => {
     replyEnvelope('post', '/api/collect/add', null, { status: 410000, msg });
     await openDetail('117', { login: false });
     await loaded();
-    await user.click(screen.getByRole('button', { name: '收藏' }));
+    await page.user.click(screen.getByRole('button', { name: '收藏' }));
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false');
   });
@@ -400,7 +380,7 @@ describe('customer service', () => {
     platforms(installed);
     serve();
     await openDetail();
-    await user.click(screen.getByText('客服'));
+    await page.user.click(screen.getByText('客服'));
     if (installed) {
       await waitFor(() =>
         expect(openChat).toHaveBeenCalledWith({ corpId: config.wecomCorpId, url: config.wecomChatUrl }),
@@ -417,15 +397,15 @@ describe('customer service', () => {
     platforms(true);
     serve();
     await openDetail();
-    await user.click(screen.getByText('客服'));
+    await page.user.click(screen.getByText('客服'));
     expect(await screen.findByText(/客服会话会在微信中打开/)).toBeInTheDocument();
-    await tapText(user, '取消');
+    await tapText(page.user, '取消');
     await waitFor(() => expect(screen.queryByText(/客服会话会在微信中打开/)).not.toBeInTheDocument());
     expect(nav.names).toEqual(['/GoodsDetailPage']);
     expect(openChat).not.toHaveBeenCalled();
 
-    await user.click(screen.getByText('客服'));
-    await tapText(user, '打开网页客服');
+    await page.user.click(screen.getByText('客服'));
+    await tapText(page.user, '打开网页客服');
     await waitFor(() => expect(openChat).toHaveBeenCalledTimes(1));
   });
 });
@@ -439,7 +419,7 @@ describe('buy now and add to cart', () => {
     await loaded();
     // a sheet closed before stays drawn while it animates out
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择规格' })).not.toBeInTheDocument());
-    await user.click(screen.getByText(button));
+    await page.user.click(screen.getByText(button));
     const dialog = await sheet();
     await waitForInteractive(dialog);
     return dialog;
@@ -447,7 +427,8 @@ describe('buy now and add to cart', () => {
 
   const chip = (dialog: HTMLElement, label: string) =>
     within(dialog).getByRole('radio', { name: new RegExp(`^${label}`) });
-  const confirm = (dialog: HTMLElement) => user.click(within(dialog).getByRole('button', { name: '确认' }));
+  const confirm = (dialog: HTMLElement) =>
+    page.user.click(within(dialog).getByRole('button', { name: '确认' }));
   const bodies = async () =>
     Promise.all(sentTo('/api/cart/add').map(async (r) => JSON.parse(await r.text())));
 
@@ -469,7 +450,7 @@ describe('buy now and add to cart', () => {
     serveAdd();
     await openDetail();
     const dialog = await openSheet();
-    await user.click(chip(dialog, '雾霾蓝'));
+    await page.user.click(chip(dialog, '雾霾蓝'));
     expect(within(dialog).getByText('¥85.00')).toBeInTheDocument();
     expect(within(dialog).getByText('¥78.10')).toBeInTheDocument();
     expect(within(dialog).getByText('库存数量：5件')).toBeInTheDocument();
@@ -486,17 +467,17 @@ describe('buy now and add to cart', () => {
     // with white chosen, M is sold out; with blue chosen, M has no SKU
     expect(chip(dialog, 'M码')).toHaveClass('sold-out');
     expect(within(chip(dialog, 'M码')).getByText('缺货')).toBeInTheDocument();
-    await user.click(chip(dialog, 'M码'));
+    await page.user.click(chip(dialog, 'M码'));
     expect(within(dialog).getByText('库存数量：0件')).toBeInTheDocument();
     await confirm(dialog);
     expect(await screen.findByText('该规格已售罄，请选择其他规格')).toBeInTheDocument();
-    await user.click(chip(dialog, '雾霾蓝'));
+    await page.user.click(chip(dialog, '雾霾蓝'));
     await confirm(dialog);
     expect(await screen.findByText('该规格暂不可售，请选择其他规格')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: '选择规格' })).toBeInTheDocument();
     expect(sentTo('/api/cart/add')).toHaveLength(0);
 
-    await user.click(chip(dialog, 'S码'));
+    await page.user.click(chip(dialog, 'S码'));
     await confirm(dialog);
     await waitFor(() => expect(sentTo('/api/cart/add')).toHaveLength(1));
   });
@@ -509,9 +490,9 @@ describe('buy now and add to cart', () => {
     expect(within(dialog).getByText('单次限购2件')).toBeInTheDocument();
     const minus = within(dialog).getByRole('button', { name: '减少' });
     const plus = within(dialog).getByRole('button', { name: '增加' });
-    await user.click(minus);
+    await page.user.click(minus);
     expect(within(dialog).getByText('1', { selector: '.stepper-value' })).toBeInTheDocument();
-    for (let i = 0; i < 13; i++) await user.click(plus);
+    for (let i = 0; i < 13; i++) await page.user.click(plus);
     expect(within(dialog).getByText('14', { selector: '.stepper-value' })).toBeInTheDocument();
     await confirm(dialog);
     expect(await screen.findByText('该商品单次限购2件')).toBeInTheDocument();
@@ -524,8 +505,8 @@ describe('buy now and add to cart', () => {
     serveAdd();
     await openDetail();
     let dialog = await openSheet();
-    await user.click(chip(dialog, '雾霾蓝'));
-    await user.click(within(dialog).getByRole('button', { name: '增加' }));
+    await page.user.click(chip(dialog, '雾霾蓝'));
+    await page.user.click(within(dialog).getByRole('button', { name: '增加' }));
     await confirm(dialog);
     expect(await screen.findByText('添加购物车成功！')).toBeInTheDocument();
     expect(await bodies()).toEqual([{ productId: '117', cartNum: 2, uniqueId: 'u-bs', new: 0 }]);
@@ -563,7 +544,7 @@ describe('buy now and add to cart', () => {
   });
 
   it.each<[string, (dialog: HTMLElement) => Promise<void>]>([
-    ['the close icon', (d) => user.click(within(d).getByRole('button', { name: '关闭' }))],
+    ['the close icon', (d) => page.user.click(within(d).getByRole('button', { name: '关闭' }))],
     ['the back key', async () => act(() => nav.systemBack())],
   ])('%s closes the sheet and adds nothing', async (_name, close) => {
     serve();
@@ -578,7 +559,7 @@ describe('buy now and add to cart', () => {
     serve();
     await openDetail('117', { login: false });
     const dialog = await openSheet('商品规格');
-    await user.click(chip(dialog, '雾霾蓝'));
+    await page.user.click(chip(dialog, '雾霾蓝'));
     await confirm(dialog);
     await waitFor(() => expect(nav.names).toEqual(['/GoodsDetailPage']));
     expect(sentTo('/api/cart/add')).toHaveLength(0);
@@ -606,10 +587,10 @@ describe('buy now and add to cart', () => {
     serve();
     await openDetail('117', { login: false });
     await loaded();
-    await user.click(screen.getByText('加入购物车'));
+    await page.user.click(screen.getByText('加入购物车'));
     expect(await screen.findByRole('heading', { name: '登录/注册' })).toBeInTheDocument();
     expect(nav.names).toEqual(['/GoodsDetailPage', '/LoginPage']);
-    await user.click(screen.getByText(button));
+    await page.user.click(screen.getByText(button));
     if (opens) {
       expect(await sheet()).toBeInTheDocument();
     } else {
@@ -632,7 +613,7 @@ describe('coupon sheet', () => {
     // the page's lists have loaded
     await waitFor(() => expect(sentTo('/api/v2/coupons')).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    await user.click(screen.getByText('领券'));
+    await page.user.click(screen.getByText('领券'));
     const tabs = await screen.findByRole('tablist');
     await waitForInteractive(tabs);
     return tabs.parentElement!;
@@ -653,7 +634,7 @@ describe('coupon sheet', () => {
     expect(within(used).getByRole('button')).toHaveTextContent('已领取');
     expect(used.style.backgroundImage).toContain('/assets/images/coupon_bgn.png');
 
-    await user.click(within(el).getByRole('tab', { name: '商品券' }));
+    await page.user.click(within(el).getByRole('tab', { name: '商品券' }));
     expect(card(el, '服饰鞋包品类券')).toHaveTextContent('使用范围：指定品类可用');
     expect(card(el, 'T恤第二件立减')).toHaveTextContent('使用范围：指定商品可用');
     expect(within(el).queryByText('新人专享券')).not.toBeInTheDocument();
@@ -663,7 +644,7 @@ describe('coupon sheet', () => {
     serve({ common, goods });
     await openDetail();
     const el = await openCoupons();
-    await user.click(within(card(el, '年货节大额券')).getByRole('button'));
+    await page.user.click(within(card(el, '年货节大额券')).getByRole('button'));
     expect(sentTo('/api/coupon/receive')).toHaveLength(0);
     expect(nav.names).toEqual(['/GoodsDetailPage', '[sheet]']);
   });
@@ -673,10 +654,10 @@ describe('coupon sheet', () => {
     replyEnvelope('post', '/api/coupon/receive', null);
     await openDetail();
     const el = await openCoupons();
-    await user.click(within(el).getByRole('tab', { name: '商品券' }));
+    await page.user.click(within(el).getByRole('tab', { name: '商品券' }));
     // the back end now counts the claim
     serve({ common, goods: [{ ...goods[0], is_use: 1 }, goods[1]] });
-    await user.click(within(card(el, '服饰鞋包品类券')).getByRole('button'));
+    await page.user.click(within(card(el, '服饰鞋包品类券')).getByRole('button'));
     expect(await screen.findByText('领取成功！')).toBeInTheDocument();
     await waitFor(() =>
       expect(within(card(el, '服饰鞋包品类券')).getByRole('button')).toHaveTextContent('已领取'),
@@ -692,8 +673,8 @@ describe('coupon sheet', () => {
     await waitFor(() => expect(nav.names).toEqual(['/GoodsDetailPage', '[sheet]']));
 
     // switching tabs keeps what the tab last showed
-    await user.click(within(el).getByRole('tab', { name: '通用券' }));
-    await user.click(within(el).getByRole('tab', { name: '商品券' }));
+    await page.user.click(within(el).getByRole('tab', { name: '通用券' }));
+    await page.user.click(within(el).getByRole('tab', { name: '商品券' }));
     expect(within(card(el, '服饰鞋包品类券')).getByRole('button')).toHaveTextContent('已领取');
   });
 
@@ -705,7 +686,7 @@ describe('coupon sheet', () => {
     replyEnvelope('post', '/api/coupon/receive', null, { status: 400, msg });
     await openDetail();
     const el = await openCoupons();
-    await user.click(within(card(el, '新人专享券')).getByRole('button'));
+    await page.user.click(within(card(el, '新人专享券')).getByRole('button'));
     expect(await screen.findByText(shown)).toBeInTheDocument();
     await waitFor(() => expect(nav.names).toEqual(['/GoodsDetailPage', '[sheet]']));
     expect(within(card(el, '新人专享券')).getByRole('button')).toHaveTextContent('立即领取');
@@ -718,7 +699,7 @@ describe('coupon sheet', () => {
     await openDetail();
     const el = await openCoupons();
     replyEnvelope('get', '/api/v2/coupons', null, { status: 500, msg: 'x' });
-    await user.click(within(card(el, '新人专享券')).getByRole('button'));
+    await page.user.click(within(card(el, '新人专享券')).getByRole('button'));
     await screen.findByText('领取成功！');
     await waitFor(() => expect(nav.names).toEqual(['/GoodsDetailPage', '[sheet]']));
     expect(within(card(el, '新人专享券')).getByRole('button')).toHaveTextContent('立即领取');
@@ -729,7 +710,7 @@ describe('coupon sheet', () => {
     reply('get', '/api/v2/coupons', () => new Promise(() => {}));
     await openDetail();
     await loaded();
-    await user.click(screen.getByText('领券'));
+    await page.user.click(screen.getByText('领券'));
     expect(await screen.findByText('暂无可领取的优惠券')).toBeInTheDocument();
   });
 

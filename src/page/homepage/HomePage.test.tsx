@@ -100,15 +100,6 @@ beforeEach(() => {
   setImageLoader(async () => {});
   setDevicePlatform({
     appVersion: async () => ({ version: '1.0.0', buildNumber: '10000' }),
-    deviceBuild: async () => ({
-      sdkInt: '',
-      release: '',
-      incremental: '',
-      brand: '',
-      model: '',
-      id: '',
-      name: '',
-    }),
   });
 });
 

@@ -51,15 +51,6 @@ describe('the update notice', () => {
     setBrowserPlatform({ openUrl: market, openInSystemBrowser: download });
     setDevicePlatform({
       appVersion: async () => ({ version: '1.0.0', buildNumber: '10000' }),
-      deviceBuild: async () => ({
-        sdkInt: '',
-        release: '',
-        incremental: '',
-        brand: '',
-        model: '',
-        id: '',
-        name: '',
-      }),
     });
   });
   afterEach(() => {

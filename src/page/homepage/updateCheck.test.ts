@@ -64,15 +64,6 @@ describe('getAppVersion', () => {
   ])('build number %j → %s', async (buildNumber, build) => {
     setDevicePlatform({
       appVersion: async () => ({ version: '1', buildNumber }),
-      deviceBuild: async () => ({
-        sdkInt: '',
-        release: '',
-        incremental: '',
-        brand: '',
-        model: '',
-        id: '',
-        name: '',
-      }),
     });
     expect(await getAppVersion()).toBe(build);
   });

@@ -47,6 +47,17 @@ const build: DeviceBuild = {
 let user: UserEvent;
 let shopper: UserController;
 
+/** The code form with the box ticked and a number typed, the code button tapped; the countdowns faked. */
+async function askForCode() {
+  const seconds = fakeCountdowns();
+  serveCaptcha();
+  await openLogin();
+  await agree();
+  await fill('13800138000', '');
+  await user.click(screen.getByRole('button', { name: '获取验证码' }));
+  return seconds;
+}
+
 async function openLogin({ alone = false } = {}): Promise<{ result: Promise<unknown> }> {
   render(<NavigatorHost />);
   let result!: Promise<unknown>;
@@ -490,12 +501,7 @@ describe('a failed login', () => {
 
 describe('the resend countdown', () => {
   it('starts at 60 once the code is sent, ticks each second and ends after the sixtieth', async () => {
-    const seconds = fakeCountdowns();
-    serveCaptcha();
-    await openLogin();
-    await agree();
-    await fill('13800138000', '');
-    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    const seconds = await askForCode();
     await passCaptcha();
     expect(screen.getByRole('button', { name: '60s重新获取' })).toBeInTheDocument();
     act(() => seconds.advance());
@@ -508,12 +514,7 @@ describe('the resend countdown', () => {
   });
 
   it('ignores the code button while it runs, unless the box was unticked', async () => {
-    const seconds = fakeCountdowns();
-    serveCaptcha();
-    await openLogin();
-    await agree();
-    await fill('13800138000', '');
-    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    const seconds = await askForCode();
     await passCaptcha();
     act(() => seconds.advance(3));
     await user.click(screen.getByRole('button', { name: '57s重新获取' }));
@@ -524,12 +525,7 @@ describe('the resend countdown', () => {
   });
 
   it('runs on in password mode', async () => {
-    const seconds = fakeCountdowns();
-    serveCaptcha();
-    await openLogin();
-    await agree();
-    await fill('13800138000', '');
-    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    const seconds = await askForCode();
     await passCaptcha();
     await user.click(screen.getByRole('button', { name: '用户名密码登录' }));
     act(() => seconds.advance(5));
@@ -538,12 +534,7 @@ describe('the resend countdown', () => {
   });
 
   it('does not start when the security check closes without sending', async () => {
-    const seconds = fakeCountdowns();
-    serveCaptcha();
-    await openLogin();
-    await agree();
-    await fill('13800138000', '');
-    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    const seconds = await askForCode();
     await screen.findByAltText('安全验证图片');
     await closeCaptcha();
     await waitFor(() => expect(screen.queryByText('请完成安全验证')).toBeNull());
@@ -552,12 +543,7 @@ describe('the resend countdown', () => {
   });
 
   it('stops when the page is left', async () => {
-    const seconds = fakeCountdowns();
-    serveCaptcha();
-    await openLogin();
-    await agree();
-    await fill('13800138000', '');
-    await user.click(screen.getByRole('button', { name: '获取验证码' }));
+    const seconds = await askForCode();
     await passCaptcha();
     expect(seconds.running).toBe(1);
     await user.click(screen.getByRole('button', { name: '返回' }));
