@@ -13,6 +13,7 @@ import { GoodsDetailPage } from '../goods/GoodsDetailPage';
 import { LoginPage } from '../login/LoginPage';
 import type { CartPage } from './CartPage';
 import { cartTotal, isMember, quantityOf, unitPriceOf, type CartCheck } from './cartTotal';
+import '../../view/stepper.css';
 import './CartPage.css';
 
 const textOf = (value: unknown): string =>

@@ -8,6 +8,7 @@ import type { Changes } from './changes';
 import { couponChip, textOf } from './couponText';
 import { MemberChip } from './MemberChip';
 import { attrsOf, availability, isAvailable, settleSku, stockOf, valueLabels } from './skuChoice';
+import '../../view/stepper.css';
 
 /** What the sheet reads and changes: the product page's state. */
 export interface SpecSheetHost {
