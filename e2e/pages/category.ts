@@ -1,0 +1,64 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { GoodsPage } from './goods';
+import { expectPicturesDrawn } from './ready';
+import { shownTab } from './tab-bar';
+
+/** The category tab: categories at the left, the chosen one's products in a paged list. */
+export class CategoryTab {
+  readonly root: Locator;
+  readonly categories: Locator;
+  /** The product rows; each names its price and "销售量". */
+  readonly products: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = shownTab(page);
+    this.categories = this.root.getByRole('list', { name: '商品分类' });
+    this.products = this.root.getByRole('button', { name: /销售量\d+/ });
+  }
+
+  async choose(category: string): Promise<void> {
+    await this.categories.getByRole('button', { name: category, exact: true }).click();
+    await this.expectChosen(category);
+  }
+
+  async expectChosen(category: string): Promise<void> {
+    await expect(this.categories.getByRole('button', { name: category, exact: true })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+  }
+
+  async expectProducts(count: number): Promise<void> {
+    await expect(this.products).toHaveCount(count);
+  }
+
+  /** The first row shows a price with two decimals and the sales. */
+  async expectPriceAndSales(): Promise<void> {
+    const first = this.products.first();
+    await expect(first.getByText(/^￥\d+\.\d{2}$/)).toBeVisible();
+    await expect(first.getByText(/^销售量\d+$/)).toBeVisible();
+  }
+
+  async expectPicturesDrawn(atLeast: number): Promise<void> {
+    await expectPicturesDrawn(this.products, atLeast);
+  }
+
+  /** Scrolls the list to its footer, which asks for the next page while there is one. */
+  async scrollToEnd(): Promise<void> {
+    await this.footer().scrollIntoViewIfNeeded();
+  }
+
+  async expectEnd(): Promise<void> {
+    await expect(this.footer()).toBeVisible();
+    await expect(this.footer()).toHaveText('没有更多了');
+  }
+
+  async openProduct(name: string | RegExp): Promise<GoodsPage> {
+    await this.products.filter({ hasText: name }).click();
+    return new GoodsPage(this.page).expectOpened(name);
+  }
+
+  private footer(): Locator {
+    return this.root.getByRole('status');
+  }
+}
