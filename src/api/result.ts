@@ -1,6 +1,9 @@
 import type { BaseResponse } from '../common/http/BaseResponse';
 import { Status } from '../common/http/status';
 
+export { Status } from '../common/http/status';
+export { msgOr } from '../common/http/BaseResponse';
+
 /** A reply of status 200 whose data could be read. */
 export interface ApiOk<T> {
   ok: true;
