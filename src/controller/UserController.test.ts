@@ -62,7 +62,12 @@ describe('fromJson', () => {
     ['nulls', { uid: null, nickname: null, is_white_user: null }, {}],
     ['an integer as text', { uid: '7', phone: '138' }, { uid: 0, phone: '138' }],
     ['a fraction for an integer', { integral: 7.5, couponCount: 2 }, { integral: 0, couponCount: 2 }],
-    ['a number for a text', { now_money: 10, nickname: 'n' }, { now_money: '', nickname: 'n' }],
+    [
+      'a number for a text, in its text form',
+      { now_money: 10, nickname: 'n' },
+      { now_money: '10', nickname: 'n' },
+    ],
+    ['NaN and Infinity count as absent', { uid: Number.NaN, exp: Infinity, integral: 3 }, { integral: 3 }],
     ['a text for the boolean', { is_white_user: 'true', uid: 1 }, { is_white_user: false, uid: 1 }],
     ['a map for a text', { avatar: { url: 'x' }, mark: 'k' }, { avatar: '', mark: 'k' }],
     ['not a map', [1, 2], {}],

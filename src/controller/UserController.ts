@@ -1,49 +1,14 @@
 import { Observable } from '../common/Observable';
-import { isJsonMap } from '../common/http/BaseResponse';
+import { readUserRecord, USER_FIELDS, type UserRecord } from '../api/records/user';
 
-/** How each key of the user record ("/api/user") is read, in the record's order. */
-const FIELDS = {
-  uid: 'int',
-  real_name: 'text',
-  birthday: 'int',
-  card_id: 'text',
-  mark: 'text',
-  partner_id: 'int',
-  group_id: 'int',
-  nickname: 'text',
-  avatar: 'text',
-  phone: 'text',
-  add_time: 'int',
-  last_time: 'int',
-  now_money: 'text',
-  brokerage_price: 'text',
-  integral: 'int',
-  exp: 'text',
-  couponCount: 'int',
-  collectCount: 'int',
-  vip_status: 'int',
-  is_identitied: 'isOne',
-  is_white_user: 'bool',
-} as const;
+export type { UserRecord } from '../api/records/user';
 
-type Reader = (typeof FIELDS)[keyof typeof FIELDS];
-type ValueOf<R extends Reader> = R extends 'int' ? number : R extends 'text' ? string : boolean;
-export type UserRecord = { -readonly [K in keyof typeof FIELDS]: ValueOf<(typeof FIELDS)[K]> };
-
-// A missing, null or wrongly typed value gives the field's default.
-const read: { [R in Reader]: (value: unknown) => ValueOf<R> } = {
-  int: (value) => (Number.isInteger(value) ? (value as number) : 0),
-  text: (value) => (typeof value === 'string' ? value : ''),
-  isOne: (value) => value === 1,
-  bool: (value) => (typeof value === 'boolean' ? value : false),
-};
+const EMPTY_RECORD = readUserRecord({}) as UserRecord;
 
 type Values = UserRecord & { isLogin: boolean };
 
 function initialValues(): Values {
-  const values = { isLogin: false } as Record<string, unknown>;
-  for (const [key, reader] of Object.entries(FIELDS)) values[key] = read[reader](undefined);
-  return values as Values;
+  return { isLogin: false, ...EMPTY_RECORD };
 }
 
 /** The one observable user record; every field change notifies the observers. */
@@ -73,11 +38,15 @@ export class UserController extends Observable {
 
   private readonly values: Values = initialValues();
 
-  /** Sets every field but `isLogin` from the record, in order; never throws. */
-  fromJson(record: unknown): void {
-    const map = isJsonMap(record) ? record : {};
-    for (const [key, reader] of Object.entries(FIELDS)) {
-      (this as unknown as Record<string, unknown>)[key] = read[reader](map[key]);
+  /** Sets every field but `isLogin` from a user record as it arrives, in order; never throws. */
+  fromJson(json: unknown): void {
+    this.fromRecord(readUserRecord(json) ?? EMPTY_RECORD);
+  }
+
+  /** Sets every field but `isLogin` from a record already read, in order. */
+  fromRecord(record: UserRecord): void {
+    for (const key of Object.keys(USER_FIELDS) as (keyof UserRecord)[]) {
+      (this as unknown as Record<string, unknown>)[key] = record[key];
     }
   }
 
@@ -85,7 +54,7 @@ export class UserController extends Observable {
   toJson(): UserRecord {
     const fields = fieldsOf(this);
     const out = {} as Record<string, unknown>;
-    for (const key of Object.keys(FIELDS) as (keyof UserRecord)[]) out[key] = fields[key];
+    for (const key of Object.keys(USER_FIELDS) as (keyof UserRecord)[]) out[key] = fields[key];
     return out as UserRecord;
   }
 
@@ -97,7 +66,7 @@ export class UserController extends Observable {
 
   // each field reads and writes `values`, so a write can notify
   static {
-    for (const key of ['isLogin', ...Object.keys(FIELDS)] as (keyof Values)[]) {
+    for (const key of ['isLogin', ...Object.keys(USER_FIELDS)] as (keyof Values)[]) {
       Object.defineProperty(UserController.prototype, key, {
         get(this: UserController) {
           return this.values[key];

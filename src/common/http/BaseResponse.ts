@@ -33,9 +33,9 @@ export class BaseResponse {
     return new BaseResponse(codeText(body.code), msg, body.status ?? null, body.data ?? null, resultStr);
   }
 
-  /** The envelope of a failed request: code and msg both hold the failure's text. */
-  static failure(text: string): BaseResponse {
-    return new BaseResponse(text, text, 0, null, null);
+  /** The envelope of a failed request: `code` the failure's text, `msg` what a shopper may read. */
+  static failure(code: string, msg: string = code): BaseResponse {
+    return new BaseResponse(code, msg, 0, null, null);
   }
 
   toJson(): { code: string; msg: string | null; data: any; status: unknown; resultStr: JsonMap | null } {
@@ -49,7 +49,7 @@ export class BaseResponse {
   }
 }
 
-/** The reply's message when it says something, else the screen's own text. */
-export function msgOr(res: BaseResponse, fallback: string): string {
+/** The reply's message when it says something, else the screen's own text (an envelope or a result). */
+export function msgOr(res: { readonly msg: string | null }, fallback: string): string {
   return typeof res.msg === 'string' && res.msg !== '' ? res.msg : fallback;
 }

@@ -2,6 +2,7 @@ import { http, HttpResponse, passthrough } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, countHttpErrors, recordRequests, reply, server, settle, startMsw } from '../../test/msw';
 import { LocalStorageUtil } from '../../util/LocalStorageUtil';
+import { FailureText } from './client';
 import { HttpManager, httpManager } from './HttpManager';
 import { setBearerToken } from './interceptors/bearerToken';
 import { MASK } from './interceptors/mask';
@@ -11,21 +12,25 @@ startMsw();
 
 beforeEach(() => setBearerToken(null));
 
-interface SilentServer {
+interface RealServer {
   listen(port: number, host: string, ready: () => void): void;
   address(): { port: number };
   closeAllConnections(): void;
   close(): void;
 }
 
-// node:http, without pulling Node's types into the app's program
-async function silentServer(): Promise<SilentServer> {
-  const http = (await import(/* @vite-ignore */ 'node:http' as string)) as {
-    createServer(handler: () => void): SilentServer;
+type Handler = (req: unknown, res: { socket: { destroy(): void } }) => void;
+
+// node:http, without pulling Node's types into the app's program; MSW only passes its requests on
+async function realServer(handler: Handler): Promise<{ server: RealServer; origin: string }> {
+  const node = (await import(/* @vite-ignore */ 'node:http' as string)) as {
+    createServer(handler: Handler): RealServer;
   };
-  const silent = http.createServer(() => {});
-  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-  return silent;
+  const real = node.createServer(handler);
+  await new Promise<void>((resolve) => real.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${real.address().port}`;
+  server.use(http.all(`${origin}/*`, () => passthrough()));
+  return { server: real, origin };
 }
 
 function json(body: unknown, status = 200) {
@@ -82,45 +87,76 @@ describe('the envelope of each outcome', () => {
   });
 
   it.each([
-    ['500 with a JSON object', json({ msg: 'x' }, 500), '{"msg":"x"}'],
-    ['404 with text', () => HttpResponse.text('Not Found', { status: 404 }), 'Not Found'],
-    ['502 without a body', () => new HttpResponse(null, { status: 502 }), 'null'],
+    ['500 with a JSON object', json({ msg: 'x' }, 500), '{"msg":"x"}', 'x'],
+    [
+      "500 with the back end's envelope",
+      json({ status: 500, msg: '服务器内部错误', data: null }, 500),
+      '{"status":500,"msg":"服务器内部错误","data":null}',
+      '服务器内部错误',
+    ],
+    ['500 with an empty "msg"', json({ msg: '' }, 500), '{"msg":""}', FailureText.server],
+    ['500 with a number "msg"', json({ msg: 7 }, 500), '{"msg":7}', FailureText.server],
+    [
+      '502 with an error page',
+      () => HttpResponse.html('<h1>502</h1>', { status: 502 }),
+      '<h1>502</h1>',
+      FailureText.server,
+    ],
+    ['404 with text', () => HttpResponse.text('Not Found', { status: 404 }), 'Not Found', FailureText.server],
+    ['502 without a body', () => new HttpResponse(null, { status: 502 }), 'null', FailureText.server],
+    ['a JSON list', json([{ msg: 'x' }], 500), '[{"msg":"x"}]', FailureText.server],
     [
       '401 with an envelope',
       json({ status: 410000, msg: '请登录' }, 401),
       '{"status":410000,"msg":"请登录"}',
+      '请登录',
     ],
-    ['no connection', () => HttpResponse.error(), 'Network Error'],
-  ])('%s: status 0, code and msg the failure text, one event', async (_name, resolver, text) => {
-    reply('post', '/api/x', resolver);
-    const errors = countHttpErrors();
-    const res = await httpManager.post('/api/x', { params: { a: 1 } });
-    expect(res.toJson()).toEqual({ code: text, msg: text, data: null, status: 0, resultStr: null });
-    await settle();
-    expect(errors.count).toBe(1);
-  });
-
-  describe('a time-out', () => {
-    let silent: SilentServer;
-    afterEach(() => {
-      silent.closeAllConnections();
-      silent.close();
-    });
-
-    it('ends as a failure with the error text', async () => {
-      // MSW answers no time-out, so a real server that never replies stands in
-      silent = await silentServer();
-      const origin = `http://127.0.0.1:${silent.address().port}`;
-      server.use(http.all(`${origin}/*`, () => passthrough()));
+    ['no connection', () => HttpResponse.error(), 'Network Error', FailureText.network],
+  ])(
+    '%s: status 0, code the failure text, msg for the shopper, one event',
+    async (_name, resolver, code, msg) => {
+      reply('post', '/api/x', resolver);
       const errors = countHttpErrors();
-      const res = await new HttpManager({ baseURL: origin, timeout: 150 }).get('/api/slow');
-      expect(res.toJson()).toMatchObject({
-        status: 0,
-        code: 'timeout of 150ms exceeded',
-        msg: 'timeout of 150ms exceeded',
-      });
+      const res = await httpManager.post('/api/x', { params: { a: 1 } });
+      expect(res.toJson()).toEqual({ code, msg, data: null, status: 0, resultStr: null });
       await settle();
       expect(errors.count).toBe(1);
+    },
+  );
+
+  describe('without a reply', () => {
+    let real: RealServer | undefined;
+    afterEach(() => {
+      real?.closeAllConnections();
+      real?.close();
+      real = undefined;
+    });
+
+    it.each<[string, Handler, number | undefined, RegExp, string]>([
+      // a server that never answers
+      ['a time-out', () => {}, 150, /^timeout of 150ms exceeded$/, FailureText.timeout],
+      // the connection drops before any reply
+      ['a lost connection', (_req, res) => res.socket.destroy(), undefined, /./, FailureText.network],
+    ])(
+      '%s: the error text as code, a Chinese message, one event',
+      async (_name, handler, timeout, code, msg) => {
+        const started = await realServer(handler);
+        real = started.server;
+        const errors = countHttpErrors();
+        const res = await new HttpManager({ baseURL: started.origin, timeout }).get('/api/slow');
+        expect(res.status).toBe(0);
+        expect(res.code).toMatch(code);
+        expect(res.msg).toBe(msg);
+        await settle();
+        expect(errors.count).toBe(1);
+      },
+    );
+
+    it('a refused connection', async () => {
+      const started = await realServer(() => {});
+      started.server.close();
+      const res = await new HttpManager({ baseURL: started.origin }).get('/api/x');
+      expect(res.toJson()).toMatchObject({ status: 0, code: 'Network Error', msg: FailureText.network });
     });
   });
 });
@@ -200,7 +236,7 @@ describe('the network log', () => {
       params: { account: '13800138000', password: 'p@ss', captcha: '1234' },
     });
     expect(lines).toEqual([
-      `网络请求：/api/login 请求参数data：{"account":"13800138000","password":"${MASK}","captcha":"${MASK}"} 请求参数params：{}`,
+      `网络请求：/api/login 请求参数data：{"account":"${MASK}","password":"${MASK}","captcha":"${MASK}"} 请求参数params：{}`,
       expect.stringMatching(/^网络请求head:\{/),
       // the debounce interceptor prints the raw body: the response interceptor wraps it afterwards
       `网络请求返回：200 BODY:{"status":200,"msg":"ok","data":{"token":"${MASK}","uid":7}}`,
@@ -208,7 +244,24 @@ describe('the network log', () => {
     // the token interceptor ran first: its bearer headers are already there
     const head = JSON.parse(lines[1].slice('网络请求head:'.length)) as Record<string, string>;
     expect(head).toMatchObject({ 'Authori-zation': MASK, Authorization: MASK, 'Form-type': 'app' });
-    expect(lines.join('\n')).not.toMatch(/T0KEN|p@ss|NEW/);
+    expect(lines.join('\n')).not.toMatch(/T0KEN|p@ss|NEW|13800138000/);
+  });
+
+  it('masks personal data and secrets in the address, the query, the body and the reply', async () => {
+    const person = { real_name: '张三', card_id: '110101199003071234', phone: '13800138000' };
+    reply('post', '/api/user/edit', json({ status: 200, data: { user: { ...person, nickname: '禾屿' } } }));
+    const lines = captureLog();
+    await httpManager.post('/api/user/edit?token=T0KEN&from=app', {
+      params: { bankCardNo: '6222020200001234', ID_CARD: '110101199003071234', card_no_show: '1234' },
+      isQuery: true,
+    });
+    const log = lines.join('\n');
+    expect(log).not.toMatch(/T0KEN|张三|110101199003071234|13800138000|6222020200001234/);
+    expect(lines[0]).toBe(
+      `网络请求：/api/user/edit?token=${MASK}&from=app 请求参数data：null ` +
+        `请求参数params：{"bankCardNo":"${MASK}","ID_CARD":"${MASK}","card_no_show":"1234"}`,
+    );
+    expect(log).toContain('"nickname":"禾屿"');
   });
 
   it('prints the query parameters and the failure', async () => {

@@ -1,11 +1,19 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { replyEnvelope, reply, startMsw } from '../../test/msw';
+import { envelope, replyEnvelope, reply, startMsw } from '../../test/msw';
+import { LocalStorageUtil } from '../../util/LocalStorageUtil';
+import { setBearerToken } from './interceptors/bearerToken';
 import { UserController } from '../../controller/UserController';
 import { getBaseConfig, setBaseConfig } from './baseConfig';
 import { RequestBean } from './RequestBean';
 
 startMsw();
+
+const noRelease = () => {};
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+}
 
 describe('requestSyncUserInfo', () => {
   function knownUser(): UserController {
@@ -21,7 +29,25 @@ describe('requestSyncUserInfo', () => {
       true,
       { uid: 7, vip_status: 3, nickname: '' },
     ],
-    ['status 200 with a list', () => replyEnvelope('get', '/api/user', [1]), true, { uid: 0, nickname: '' }],
+    // a success whose data is no record says nothing about the shopper: all stays as it was
+    [
+      'status 200 with a list',
+      () => replyEnvelope('get', '/api/user', [1]),
+      'unchanged',
+      { uid: 5, nickname: 'old' },
+    ],
+    [
+      'status 200 with a text',
+      () => replyEnvelope('get', '/api/user', 'x'),
+      'unchanged',
+      { uid: 5, nickname: 'old' },
+    ],
+    [
+      'status 200 with no data',
+      () => replyEnvelope('get', '/api/user', null),
+      'unchanged',
+      { uid: 5, nickname: 'old' },
+    ],
     [
       'status 110002',
       () => replyEnvelope('get', '/api/user', null, { status: 110002, msg: '登录过期' }),
@@ -36,10 +62,39 @@ describe('requestSyncUserInfo', () => {
     ],
   ])('%s', async (_name, answer, isLogin, fields) => {
     answer();
+    for (const before of [true, false]) {
+      const user = knownUser();
+      user.isLogin = before;
+      expect(await RequestBean.requestSyncUserInfo(user)).toBe(true);
+      expect(user.isLogin).toBe(isLogin === 'unchanged' ? before : isLogin);
+      expect(user.toJson()).toMatchObject(fields);
+    }
+  });
+
+  it('a reply to a sync sent before the login page cleared the token is dropped', async () => {
+    let release = noRelease;
+    reply('get', '/api/user', async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return HttpResponse.json(envelope({ uid: 7, nickname: 'old session' }));
+    });
     const user = knownUser();
-    expect(await RequestBean.requestSyncUserInfo(user)).toBe(true);
-    expect(user.isLogin).toBe(isLogin);
-    expect(user.toJson()).toMatchObject(fields);
+    user.isLogin = true;
+    const sync = RequestBean.requestSyncUserInfo(user);
+    await until(() => release !== noRelease);
+    // what the login page does when it opens
+    void LocalStorageUtil.remove();
+    setBearerToken(null);
+    user.isLogin = false;
+    release();
+    expect(await sync).toBe(true);
+    expect(user.isLogin).toBe(false);
+    expect(user.toJson()).toMatchObject({ uid: 5, nickname: 'old' });
+
+    // a sync of the new session is applied
+    replyEnvelope('get', '/api/user', { uid: 8, nickname: 'new' });
+    await RequestBean.requestSyncUserInfo(user);
+    expect(user.isLogin).toBe(true);
+    expect(user.toJson()).toMatchObject({ uid: 8, nickname: 'new' });
   });
 });
 

@@ -1,8 +1,15 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { BaseResponse, isJsonMap } from './BaseResponse';
 import { Code } from './Code';
 import { DebounceInterceptor, DuplicateRequestError } from './interceptors/DebounceInterceptor';
 import { installChain } from './interceptors/Interceptor';
+import { maskUrl } from './interceptors/mask';
 import { rawBody, ResponseInterceptors } from './interceptors/ResponseInterceptors';
 import { TokenInterceptors } from './interceptors/TokenInterceptors';
 import { logger } from './logger';
@@ -12,6 +19,15 @@ export const REQUEST_TIMEOUT_MS = 30000;
 
 export const MALFORMED_REPLY = '服务器返回数据格式错误';
 export const DUPLICATE_REQUEST = '重复请求已取消';
+
+/** What a shopper reads of a failed request that carries no message of the back end's own. */
+export const FailureText = {
+  timeout: '网络请求超时，请稍后重试',
+  network: '网络连接失败，请检查网络后重试',
+  cancelled: '请求已取消',
+  server: '服务器繁忙，请稍后重试',
+  other: '请求失败，请稍后重试',
+} as const;
 
 export type Params = Record<string, unknown>;
 
@@ -48,10 +64,10 @@ export function requestHeaders(): Record<string, string> {
   };
 }
 
-function failure(text: string, status: number | null, logLine: string): BaseResponse {
+function failure(code: string, msg: string, status: number | null, logLine: string): BaseResponse {
   logger.net('网络请求报错=>');
   logger.net(logLine);
-  return BaseResponse.failure(Code.errorHandleFunction(status, text));
+  return BaseResponse.failure(Code.errorHandleFunction(status, code), msg);
 }
 
 /** The text of an error reply's body: JSON encoded again, "null" when there is none. */
@@ -61,24 +77,51 @@ function replyText(body: unknown): string {
   return String(body);
 }
 
-/** The envelope of a failed request; fires one `HttpErrorEvent`. */
+/** The error reply's own message: the "msg" text of a JSON object body. */
+function replyMsg(body: unknown): string | undefined {
+  return isJsonMap(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined;
+}
+
+// the client's English error texts are for the log; a shopper reads one of these
+function transportText(error: AxiosError): string {
+  if (error.code === AxiosError.ERR_CANCELED) return FailureText.cancelled;
+  const timedOut =
+    error.code === AxiosError.ETIMEDOUT ||
+    (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message));
+  return timedOut ? FailureText.timeout : FailureText.network;
+}
+
+/**
+ * The envelope of a failed request; fires one `HttpErrorEvent`. `code` keeps the failure's own
+ * text (the error reply's body, or the error's text); `msg` is the body's "msg" or a Chinese text.
+ */
 export function exceptionHandler(error: unknown): BaseResponse {
-  if (error instanceof DuplicateRequestError) return failure(DUPLICATE_REQUEST, error.status, error.message);
+  if (error instanceof DuplicateRequestError)
+    return failure(DUPLICATE_REQUEST, DUPLICATE_REQUEST, error.status, error.message);
   if (isAxiosError(error)) {
-    if (error.response) return failure(replyText(error.response.data), error.response.status, error.message);
+    const reply = error.response;
+    if (reply) {
+      const msg = replyMsg(reply.data) ?? FailureText.server;
+      return failure(replyText(reply.data), msg, reply.status, error.message);
+    }
     const text = error.message || 'null';
-    return failure(text, null, text);
+    return failure(text, transportText(error), null, text);
   }
   // not the client's own failure, still no exception for a screen
   const text = error instanceof Error && error.message ? error.message : String(error ?? 'null');
-  return failure(text, null, text);
+  return failure(text, FailureText.other, null, text);
 }
 
 /** The envelope of a 2xx reply, whose raw body must be a JSON object with a text or absent "msg". */
 export function envelopeOf(response: AxiosResponse): BaseResponse {
   const body = rawBody(response);
   if (!isJsonMap(body) || (body.msg != null && typeof body.msg !== 'string')) {
-    return failure(MALFORMED_REPLY, response.status, `${MALFORMED_REPLY}: ${String(response.config.url)}`);
+    return failure(
+      MALFORMED_REPLY,
+      MALFORMED_REPLY,
+      response.status,
+      `${MALFORMED_REPLY}: ${maskUrl(String(response.config.url))}`,
+    );
   }
   return BaseResponse.fromJson(body, body);
 }

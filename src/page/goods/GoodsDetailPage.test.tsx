@@ -116,9 +116,17 @@ describe('loading', () => {
       '商品信息加载失败',
     ],
     [
-      'a server error',
+      'a server error page',
       () => reply('get', '/api/product/detail/:id', () => new HttpResponse('boom', { status: 500 })),
-      'boom',
+      '服务器繁忙，请稍后重试',
+    ],
+    [
+      'a server error with its own message',
+      () =>
+        reply('get', '/api/product/detail/:id', () =>
+          HttpResponse.json({ status: 500, msg: '服务器内部错误', data: null }, { status: 500 }),
+        ),
+      '服务器内部错误',
     ],
     [
       'data that is not a record',

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { reply, startMsw } from '../../../test/msw';
 import { BaseResponse } from '../BaseResponse';
-import { DUPLICATE_REQUEST, requestHeaders, send } from '../client';
+import { DUPLICATE_REQUEST, FailureText, requestHeaders, send } from '../client';
 import { httpManager } from '../HttpManager';
 import { DebounceInterceptor } from './DebounceInterceptor';
 
@@ -52,8 +52,7 @@ describe('opted-in requests', () => {
     await until(() => backEnd.arrived.length === 1);
     const second = optedIn({ url: '/api/products', method: 'get', params: { page: 2 } });
     const cancelled = await first;
-    expect(cancelled.status).toBe(0);
-    expect(cancelled.msg).toBe('canceled');
+    expect(cancelled.toJson()).toMatchObject({ status: 0, code: 'canceled', msg: FailureText.cancelled });
     await until(() => backEnd.arrived.length === 2);
     // the second is still the one in flight: a repeat of it is refused
     expect((await optedIn({ url: '/api/products', method: 'get', params: { page: 2 } })).msg).toBe(

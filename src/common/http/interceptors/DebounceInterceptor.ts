@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logger } from '../logger';
 import { headerText, type Interceptor } from './Interceptor';
-import { bodyText, formFields, maskHeaders } from './mask';
+import { bodyText, formFields, maskHeaders, maskUrl } from './mask';
 
 const DEBOUNCED = Symbol('debounced');
 
@@ -33,7 +33,7 @@ function fullPath(config: InternalAxiosRequestConfig): string {
 
 function logRequest(config: InternalAxiosRequestConfig): void {
   logger.net(
-    `网络请求：${fullPath(config)} 请求参数data：${bodyText(config.data)} 请求参数params：${bodyText(config.params ?? {})}`,
+    `网络请求：${maskUrl(fullPath(config))} 请求参数data：${bodyText(config.data)} 请求参数params：${bodyText(config.params ?? {})}`,
   );
   logger.net(`网络请求head:${JSON.stringify(maskHeaders(config.headers.toJSON()))}`);
 }

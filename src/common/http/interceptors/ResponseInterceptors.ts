@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { BaseResponse } from '../BaseResponse';
 import { logger } from '../logger';
 import type { Interceptor } from './Interceptor';
+import { maskUrl } from './mask';
 
 /** Wraps a reply's raw body in an interim envelope; the client builds the final one from it. */
 export class ResponseInterceptors implements Interceptor {
@@ -9,7 +10,7 @@ export class ResponseInterceptors implements Interceptor {
     const status: unknown = response.status;
     const raw: unknown = response.data;
     if (typeof status !== 'number') {
-      logger.net(`no HTTP status ${response.config.url ?? ''}`);
+      logger.net(`no HTTP status ${maskUrl(response.config.url ?? '')}`);
       response.data = new BaseResponse(String(status), '', status, raw, null);
       return response;
     }

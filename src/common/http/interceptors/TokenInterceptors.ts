@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { LocalStorageUtil } from '../../../util/LocalStorageUtil';
 import { isJsonMap } from '../BaseResponse';
+import { LOGGED_OUT_CODE, LOGGED_OUT_MSG } from '../status';
 import { getBearerToken, setBearerToken } from './bearerToken';
 import { headerText, type Interceptor } from './Interceptor';
 
@@ -24,7 +25,12 @@ export class TokenInterceptors implements Interceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     const body: unknown = response.data;
     // only the text code ends the session; the number 410002 is another reply
-    if (response.status === 200 && isJsonMap(body) && body.code === '410002' && body.msg === '退出成功') {
+    if (
+      response.status === 200 &&
+      isJsonMap(body) &&
+      body.code === LOGGED_OUT_CODE &&
+      body.msg === LOGGED_OUT_MSG
+    ) {
       setBearerToken(null);
     }
     return response;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyText, MASK, maskBody, maskHeaders } from './mask';
+import { bodyText, MASK, maskBody, maskHeaders, maskUrl } from './mask';
 
 describe('maskHeaders', () => {
   it('masks both authorization headers whatever their case, and nothing else', () => {
@@ -18,8 +18,8 @@ describe('maskBody', () => {
   it.each([
     [
       'request secrets',
-      { account: 'a', password: 'p', captcha: 'c', verify_code: '1' },
-      { account: 'a', password: MASK, captcha: MASK, verify_code: MASK },
+      { captchaType: 'blockPuzzle', password: 'p', captcha: 'c', verify_code: '1' },
+      { captchaType: 'blockPuzzle', password: MASK, captcha: MASK, verify_code: MASK },
     ],
     [
       'reply secrets',
@@ -30,6 +30,41 @@ describe('maskBody', () => {
       'card and identity numbers',
       { card_no: 1, bank_card_no: '6222', bankcard: 'b', id_card: 'i', idcard: 'j' },
       { card_no: MASK, bank_card_no: MASK, bankcard: MASK, id_card: MASK, idcard: MASK },
+    ],
+    [
+      'more card numbers, spelt any way',
+      { cardNo: 1, BANK_CARD_NO: 2, bank_no: 3, cardNumber: 4, 'bank-card-number': 5 },
+      { cardNo: MASK, BANK_CARD_NO: MASK, bank_no: MASK, cardNumber: MASK, 'bank-card-number': MASK },
+    ],
+    [
+      'identity numbers',
+      { card_id: '1101', idCard: 'i', id_card_no: 'n', id_no: 'x', cert_no: 'c', bind_card_id: 'B1' },
+      { card_id: MASK, idCard: MASK, id_card_no: MASK, id_no: MASK, cert_no: MASK, bind_card_id: 'B1' },
+    ],
+    [
+      'names and phones; other names stay',
+      {
+        real_name: '张三',
+        realName: '李四',
+        phone: '138',
+        mobile_no: '139',
+        user_phone: '137',
+        account: '13800138000',
+        name: '浙江省',
+        bank_name: '招商银行',
+        nickname: '禾屿',
+      },
+      {
+        real_name: MASK,
+        realName: MASK,
+        phone: MASK,
+        mobile_no: MASK,
+        user_phone: MASK,
+        account: MASK,
+        name: '浙江省',
+        bank_name: '招商银行',
+        nickname: '禾屿',
+      },
     ],
     ['any case', { PASSWORD: 'p', SecretKey: 's' }, { PASSWORD: MASK, SecretKey: MASK }],
     [
@@ -72,5 +107,29 @@ describe('bodyText', () => {
     form.append('password', 'p');
     form.append('file', new Blob([new Uint8Array(4)]), 'a.jpg');
     expect(bodyText(form)).toBe(`{"password":"${MASK}","file":4}`);
+  });
+});
+
+describe('maskUrl', () => {
+  it.each([
+    ['no query', 'https://h.example/a/b', 'https://h.example/a/b'],
+    ['nothing secret', '/api/products?cid=3&page=1', '/api/products?cid=3&page=1'],
+    [
+      'the help page with token and uid',
+      'https://h.example/pages/extension/customer_list/chat?token=T0KEN&uid=7',
+      `https://h.example/pages/extension/customer_list/chat?token=${MASK}&uid=7`,
+    ],
+    [
+      'any case and spelling',
+      '/x?Token=a&ID_CARD=b&realName=c',
+      `/x?Token=${MASK}&ID_CARD=${MASK}&realName=${MASK}`,
+    ],
+    ['an encoded name', '/x?%74oken=a&real%5Fname=b', `/x?%74oken=${MASK}&real%5Fname=${MASK}`],
+    ['an empty value', '/x?token=&a=1', `/x?token=${MASK}&a=1`],
+    ['a query inside the fragment', '/app#/chat?phone=138&tab=1', `/app#/chat?phone=${MASK}&tab=1`],
+    ['the fragment kept', '/x?token=a#top', `/x?token=${MASK}#top`],
+    ['an undecodable name', '/x?%E0%A4%A=1&token=t', `/x?%E0%A4%A=1&token=${MASK}`],
+  ])('%s', (_name, address, expected) => {
+    expect(maskUrl(address)).toBe(expected);
   });
 });

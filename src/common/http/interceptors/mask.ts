@@ -3,27 +3,50 @@ export const MASK = '******';
 
 const SECRET_HEADERS = new Set(['authori-zation', 'authorization']);
 
-// Request secrets, reply secrets, bank-card and identity-card numbers, matched without case.
+// Field names are compared without case, "_" or "-", so "card_no", "cardNo" and "CARD-NO" are one.
+const normal = (name: string) => name.toLowerCase().replace(/[_-]/g, '');
+
 const SECRET_FIELDS = new Set(
   [
+    // request secrets: passwords, SMS codes
     'password',
     'captcha',
     'verify_code',
+    // reply secrets: the session token, the captcha's key, object-storage credentials
     'token',
     'secretKey',
     'AccessKeyId',
     'AccessKeySecret',
     'SecurityToken',
+    // bank-card numbers ("card_no_show" is already partial and stays readable)
     'card_no',
     'bank_card_no',
     'bankcard',
+    'bank_no',
+    'card_number',
+    'bank_card_number',
+    // identity numbers; the user record's "card_id" is one
     'id_card',
-    'idcard',
-  ].map((name) => name.toLowerCase()),
+    'id_card_no',
+    'id_card_number',
+    'card_id',
+    'id_no',
+    'id_number',
+    'cert_no',
+    // real names (a shopper's and a consignee's); a bare "name" names regions, banks and tabs
+    'real_name',
+    // phone numbers; "account" is the login's phone or user name
+    'phone',
+    'mobile',
+    'mobile_no',
+    'phone_no',
+    'user_phone',
+    'account',
+  ].map(normal),
 );
 
 function isSecretField(name: string): boolean {
-  return SECRET_FIELDS.has(name.toLowerCase());
+  return SECRET_FIELDS.has(normal(name));
 }
 
 /** A copy of the headers with the authorization values masked. */
@@ -58,6 +81,27 @@ function maskJsonText(text: string): string {
   } catch {
     return text;
   }
+}
+
+/**
+ * An address for the log: the values of secret query keys masked (also in a query inside the
+ * fragment, as hash routes carry one), everything else as it was.
+ */
+export function maskUrl(address: string): string {
+  const start = address.indexOf('?');
+  if (start < 0) return address;
+  const tail = address
+    .slice(start)
+    .replace(/([?&;])([^=&;#?]+)=([^&;#?]*)/g, (pair, lead: string, name: string) => {
+      let key = name;
+      try {
+        key = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // an undecodable name is compared as it is
+      }
+      return isSecretField(key) ? `${lead}${name}=${MASK}` : pair;
+    });
+  return address.slice(0, start) + tail;
 }
 
 /** The text form of a body for the log, secrets masked; "null" when there is none. */
