@@ -1,4 +1,5 @@
-import { Component, createContext, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, createContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { lazyRetry } from './lazyRetry';
 import type { RouteEntry } from './Navigator';
 
 /** A page object: its arguments and its route name ("/" + class name, written out). */
@@ -88,9 +89,9 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
   }
 }
 
-/** A page's state class, loaded only when the page is first opened. */
+/** A page's state class, loaded only when the page is first opened; a failed load is tried again on "重试". */
 export function lazyState(
   load: () => Promise<{ default: ComponentType<{ widget: any }> }>,
 ): ComponentType<{ widget: Page<any> }> {
-  return lazy(load);
+  return lazyRetry(load);
 }
