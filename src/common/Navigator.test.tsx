@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { AppNavigator, OverlayRoute } from './Navigator';
+import { AppNavigator, OverlayRoute, loadingTextOf } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { Page, PageState } from './Page';
-import { showAlert, showConfirm, showSheet } from './overlays';
+import { showAlert, showConfirm, showSheet, withLoading } from './overlays';
 import { nav } from './Navigator';
 import { tapText } from '../test/ui';
 
@@ -345,6 +345,19 @@ describe('NavigatorHost', () => {
     await user.click(document.querySelector('.loading-mask')!);
     act(() => nav.systemBack());
     expect(screen.getByRole('status')).toHaveTextContent('提交中');
+  });
+
+  it('withLoading removes its own loading dialog however the work ends, and no other', async () => {
+    act(() => void nav.push(page('/A')));
+    await expect(withLoading(async () => 'ok', { dismissible: true })).resolves.toBe('ok');
+    expect(nav.names).toEqual(['/A']);
+    const failing = withLoading(async () => {
+      nav.showLoading('另一个');
+      throw new Error('断网');
+    });
+    await expect(failing).rejects.toThrow('断网');
+    expect(nav.names).toEqual(['/A', '[loading]']);
+    expect(loadingTextOf(nav.top!.route as OverlayRoute)).toBe('另一个');
   });
 
   it('shows the loading text and one-button dialogs and sheets as routes', async () => {

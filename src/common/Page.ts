@@ -1,5 +1,8 @@
 import { Component, createContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Countdown } from './Countdown';
 import { lazyRetry } from './lazyRetry';
+import { Latest } from './latest';
+import { TapLock } from './TapLock';
 import type { RouteEntry } from './Navigator';
 
 /** A page object: its arguments and its route name ("/" + class name, written out). */
@@ -8,6 +11,11 @@ export abstract class Page<A = unknown> {
   constructor(readonly args: A) {}
   /** The page's state view; usually a lazily loaded `_XPageState`. */
   abstract createState(): ReactElement;
+}
+
+/** Anything with a `subscribe` that returns its stop (`Observable`, the user record). */
+export interface Subscribable {
+  subscribe(listener: () => void): () => void;
 }
 
 /** The route entry a layer renders, so a page state can find its own route. */
@@ -23,6 +31,9 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
   private _disposed = false;
   private _postFrame: (() => void)[] = [];
   private _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Intervals, subscriptions and countdowns, stopped on dispose. */
+  private _stops = new Set<() => void>();
+  private _latest = new Latest();
 
   get widget(): P {
     return this.props.widget;
@@ -67,6 +78,58 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
     this._timers.add(t);
   }
 
+  /** An interval that never fires after dispose; returns its stop. */
+  every(fn: () => void, ms: number): () => void {
+    const t = setInterval(() => {
+      if (this.mounted) fn();
+    }, ms);
+    return this.onDispose(() => clearInterval(t));
+  }
+
+  /** Redraws (or calls `onChange`) on each change of `source` until dispose; returns the stop. */
+  watch(source: Subscribable, onChange: () => void = () => this.setState()): () => void {
+    return this.onDispose(source.subscribe(onChange));
+  }
+
+  /**
+   * A ticket for a request of `kind`: true only while it is the newest request of its kind, no
+   * `invalidate` came since, and the page is mounted.
+   *   const current = this.latest('list'); const res = await …; if (!current()) return;
+   */
+  latest(kind = ''): () => boolean {
+    const ticket = this._latest.take(kind);
+    return () => ticket() && this.mounted;
+  }
+
+  /** Makes the tickets of `kind` (of every kind when none is given) stale: a refresh, a new tab. */
+  invalidate(kind?: string): void {
+    this._latest.invalidate(kind);
+  }
+
+  /** A countdown that redraws this page on each tick and stops on dispose. */
+  newCountdown(from: number, onEnd?: () => void): Countdown {
+    const countdown = new Countdown(from, onEnd);
+    this.watch(countdown);
+    this.onDispose(() => countdown.stop());
+    return countdown;
+  }
+
+  /** A tap lock whose busy state redraws this page (the button's disabled look). */
+  newTapLock(): TapLock {
+    const lock = new TapLock();
+    this.watch(lock);
+    return lock;
+  }
+
+  private onDispose(stop: () => void): () => void {
+    const once = () => {
+      this._stops.delete(once);
+      stop();
+    };
+    this._stops.add(once);
+    return once;
+  }
+
   override componentDidMount(): void {
     this._mounted = true;
     const entry = this.routeEntry;
@@ -81,6 +144,7 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
     this._disposed = true;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
+    for (const stop of [...this._stops]) stop();
     this.dispose();
   }
 

@@ -140,6 +140,23 @@ export function showOverlay<R>(
   return nav.push<R>(new OverlayRoute(kind, render, dismissible));
 }
 
+export interface LoadingOptions {
+  /** "加载中..." unless told. */
+  text?: string;
+  /** A tap on the mask and the back key close it (the work goes on); the other kind closes on neither. */
+  dismissible?: boolean;
+}
+
+/** Runs `work` under a loading dialog and removes that dialog (and only it) however the work ends. */
+export async function withLoading<T>(work: () => Promise<T>, options: LoadingOptions = {}): Promise<T> {
+  const loading = nav.showLoading(options.text, options.dismissible);
+  try {
+    return await work();
+  } finally {
+    nav.remove(loading);
+  }
+}
+
 /** Short result text; toasts are not routes. */
 export function toast(text: string, duration = 2000): void {
   if (!text) return;
