@@ -34,7 +34,9 @@ function setup() {
         if (list.settle(ticket, items)) redraw();
       });
     };
-    useEffect(() => load(list.refresh()), [list]);
+    // the owner loads the first page itself, once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useEffect(() => load(list.refresh()), []);
     return <PagedListView list={list} renderItem={(s) => s} onLoad={load} />;
   }
   render(<Owner />);
