@@ -5,7 +5,8 @@ import { nav } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { Observable } from './Observable';
 import { Page, PageState } from './Page';
-import type { TapLock } from './TapLock';
+import { Countdown } from './Countdown';
+import { TapLock } from './TapLock';
 
 class Source extends Observable {
   change() {
@@ -62,7 +63,7 @@ describe('page-state helpers', () => {
     const ran = vi.fn();
     state.every(ran, 500);
     state.watch(source, changed);
-    const countdown = state.newCountdown(60);
+    const countdown = state.own(new Countdown(60));
     countdown.start();
     act(() => vi.advanceTimersByTime(1000));
     source.change();
@@ -86,7 +87,7 @@ describe('page-state helpers', () => {
   });
 
   it('redraws a tap lock as it turns busy and free, so the button can look disabled', async () => {
-    const lock = (state.lock = state.newTapLock());
+    const lock = (state.lock = state.own(new TapLock()));
     let release!: () => void;
     let run!: Promise<unknown>;
     act(() => void (run = lock.run(() => new Promise<void>((r) => (release = r)))));

@@ -1,8 +1,6 @@
 import { Component, createContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Countdown } from './Countdown';
 import { lazyRetry } from './lazyRetry';
 import { Latest } from './latest';
-import { TapLock } from './TapLock';
 import type { RouteEntry } from './Navigator';
 
 /** A page object: its arguments and its route name ("/" + class name, written out). */
@@ -106,19 +104,15 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
     this._latest.invalidate(kind);
   }
 
-  /** A countdown that redraws this page on each tick and stops on dispose. */
-  newCountdown(from: number, onEnd?: () => void): Countdown {
-    const countdown = new Countdown(from, onEnd);
-    this.watch(countdown);
-    this.onDispose(() => countdown.stop());
-    return countdown;
-  }
-
-  /** A tap lock whose busy state redraws this page (the button's disabled look). */
-  newTapLock(): TapLock {
-    const lock = new TapLock();
-    this.watch(lock);
-    return lock;
+  /**
+   * Keeps `source` for the life of the page: redraws on its changes and stops it (when it has a
+   * `stop`) on dispose. For a `Countdown` or a `TapLock`:
+   *   readonly sms = this.own(new Countdown(60));
+   */
+  own<T extends Subscribable & { stop?(): void }>(source: T): T {
+    this.watch(source);
+    if (source.stop) this.onDispose(() => source.stop!());
+    return source;
   }
 
   private onDispose(stop: () => void): () => void {
