@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importCycles from './scripts/lint/importCycles.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'reports', 'test-results', 'playwright-report', 'android', 'node_modules', 'public'] },
@@ -23,6 +24,31 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,mts,js,mjs}'],
+    plugins: { local: importCycles },
+    rules: { 'local/no-import-cycle': 'error' },
+  },
+  {
+    // a page's state (`_XState`, the tab states `XPageState`) loads lazily through its page object
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(_\\w+State|\\w+[Pp]ageState)$',
+              allowTypeImports: true,
+              message:
+                'Page states load lazily through their page object: lazyState(() => import(…)). Import only their types here.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -13,6 +13,8 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  // scoped classes of *.module.css carry one prefix, apart from the global page CSS and antd-mobile's "adm-"
+  css: { modules: { generateScopedName: 'hy-[local]-[hash:base64:5]' } },
   server: {
     proxy: {
       '/api': demoTarget,
@@ -31,6 +33,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // CSS modules are built for real, so a class name that does not exist shows as a missing one
+          css: { include: [/\.module\.css$/] },
           // one instance of the kit: the root import and the deep imports of lazy overlays
           alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
         },

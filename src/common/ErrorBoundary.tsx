@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { retryFailedLoads } from './lazyRetry';
 
 interface Props {
   children: ReactNode;
@@ -17,12 +18,18 @@ export class ErrorBoundary extends Component<Props, { error: unknown }> {
     console.error('页面出错', error);
   }
 
+  private retry = () => {
+    // code that failed to load is asked for again, not the same failure drawn again
+    retryFailedLoads();
+    this.setState({ error: undefined });
+  };
+
   override render() {
     if (this.state.error === undefined) return this.props.children;
     return (
       <div className="page-error" role="alert">
         <p>页面加载失败，请检查网络后重试</p>
-        <button type="button" onClick={() => this.setState({ error: undefined })}>
+        <button type="button" onClick={this.retry}>
           重试
         </button>
         {this.props.onBack && (

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { AppNavigator, OverlayRoute } from './Navigator';
+import { AppNavigator, OverlayRoute, loadingTextOf } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { Page, PageState } from './Page';
-import { showAlert, showConfirm, showSheet } from './overlays';
+import { showAlert, showConfirm, showSheet, withLoading } from './overlays';
 import { nav } from './Navigator';
 import { tapText } from '../test/ui';
 
@@ -136,12 +136,43 @@ describe('AppNavigator stack', () => {
     expect(n.names).toEqual(['/A', '/B']);
   });
 
-  it('removes every overlay with closeOverlays and keeps the pages', () => {
+  it('closes only the overlays above a given route, not those under it', () => {
     n.push(new OverlayRoute('sheet', () => null));
-    n.push(page('/B'));
     n.showLoading();
-    n.closeOverlays();
-    expect(n.names).toEqual(['/A', '/B']);
+    const b = page('/B');
+    n.push(b);
+    n.push(new OverlayRoute('dialog', () => null));
+    n.showLoading();
+    n.push(page('/C'));
+    n.push(new OverlayRoute('sheet', () => null));
+    n.closeOverlaysAbove(b);
+    expect(n.names).toEqual(['/A', '[sheet]', '[loading]', '/B', '/C']);
+  });
+
+  describe('replacing one given page', () => {
+    it('puts the new page in its place, keeps what lies above, and settles the old one with no result', async () => {
+      const b = page('/B');
+      const old = n.push(b);
+      n.showLoading();
+      n.push(new OverlayRoute('dialog', () => null));
+      const next = n.replaceRoute<string>(b, page('/Result'));
+      await expect(old).resolves.toBeUndefined();
+      expect(n.names).toEqual(['/A', '/Result', '[loading]', '[dialog]']);
+      n.closeLoading();
+      n.back();
+      n.back('done');
+      await expect(next).resolves.toBe('done');
+    });
+
+    it('does nothing for a page that has left, and ignores the same name on top', async () => {
+      const b = page('/B');
+      n.push(b);
+      await expect(n.replaceRoute(b, page('/B'))).resolves.toBeUndefined();
+      expect(n.top?.route).toBe(b);
+      n.back();
+      await expect(n.replaceRoute(b, page('/C'))).resolves.toBeUndefined();
+      expect(n.names).toEqual(['/A']);
+    });
   });
 });
 
@@ -264,6 +295,69 @@ describe('NavigatorHost', () => {
     act(() => nav.systemBack());
     await expect(answer!).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('再问一次')).not.toBeInTheDocument(), { timeout: 1500 });
+  });
+
+  const layerOf = (text: string) => screen.getByText(text).closest('.route-layer') as HTMLElement;
+  const levelOf = (el: HTMLElement) => Number(getComputedStyle(el).zIndex);
+
+  it('draws an overlay opened later above every earlier one and keeps those under it out of reach', async () => {
+    render(<NavigatorHost />);
+    act(() => void nav.push(page('/A')));
+    act(() => void showSheet(() => <button>领取</button>));
+    await screen.findByText('领取');
+    expect(layerOf('领取')).not.toHaveAttribute('inert');
+    act(() => void nav.showLoading('领取中'));
+    const [pageLayer, sheetLayer, loadingLayer] = [layerOf('加一 /A'), layerOf('领取'), layerOf('领取中')];
+    // the sheet's own z-index (antd-mobile's 1000) counts only inside its layer
+    expect(levelOf(sheetLayer)).toBeGreaterThan(levelOf(pageLayer));
+    expect(levelOf(loadingLayer)).toBeGreaterThan(levelOf(sheetLayer));
+    expect(sheetLayer).toHaveAttribute('inert');
+    expect(pageLayer).toHaveAttribute('inert');
+    expect(loadingLayer).not.toHaveAttribute('inert');
+    act(() => nav.closeLoading());
+    expect(sheetLayer).not.toHaveAttribute('inert');
+  });
+
+  it('lets nothing under a closing sheet take a tap until the sheet is gone', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost />);
+    act(() => void nav.push(page('/A')));
+    act(() => void showSheet((c) => <button onClick={() => c.close()}>确认</button>));
+    await tapText(user, '确认');
+    expect(nav.names).toEqual(['/A']);
+    const pageLayer = layerOf('加一 /A');
+    expect(pageLayer).toHaveAttribute('inert');
+    expect(layerOf('确认')).toHaveAttribute('inert');
+    await waitFor(() => expect(screen.queryByText('确认')).not.toBeInTheDocument(), { timeout: 1500 });
+    expect(pageLayer).not.toHaveAttribute('inert');
+  });
+
+  it('closes a dismissible loading on a tap on its mask and at once; the other kind stays', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost />);
+    act(() => void nav.push(page('/A')));
+    act(() => void nav.showLoading('加载中...', true));
+    await user.click(document.querySelector('.loading-mask')!);
+    expect(nav.names).toEqual(['/A']);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(layerOf('加一 /A')).not.toHaveAttribute('inert');
+    act(() => void nav.showLoading('提交中'));
+    await user.click(document.querySelector('.loading-mask')!);
+    act(() => nav.systemBack());
+    expect(screen.getByRole('status')).toHaveTextContent('提交中');
+  });
+
+  it('withLoading removes its own loading dialog however the work ends, and no other', async () => {
+    act(() => void nav.push(page('/A')));
+    await expect(withLoading(async () => 'ok', { dismissible: true })).resolves.toBe('ok');
+    expect(nav.names).toEqual(['/A']);
+    const failing = withLoading(async () => {
+      nav.showLoading('另一个');
+      throw new Error('断网');
+    });
+    await expect(failing).rejects.toThrow('断网');
+    expect(nav.names).toEqual(['/A', '[loading]']);
+    expect(loadingTextOf(nav.top!.route as OverlayRoute)).toBe('另一个');
   });
 
   it('shows the loading text and one-button dialogs and sheets as routes', async () => {

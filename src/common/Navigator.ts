@@ -127,6 +127,21 @@ export class AppNavigator {
     if (entry) this.removeEntry(entry, result);
   }
 
+  /**
+   * Replace one given page wherever it lies; what lies above it stays. The replaced page settles
+   * with no result. Nothing happens when it has left the stack, or when it is the top route and the
+   * new page has the same route name.
+   */
+  replaceRoute<R = unknown>(old: Page, page: Page): Promise<R | undefined> {
+    const entry = this.entryOf(old);
+    if (!entry || (entry === this.top && this.isDuplicate(page))) return Promise.resolve(undefined);
+    const { entry: next, result } = this.createEntry<R>(page);
+    this.layers.splice(this.layers.indexOf(entry), 1, next);
+    this.leave(entry, undefined);
+    this.changed();
+    return result;
+  }
+
   /** Replace the whole stack by one page. */
   offAll<R = unknown>(route: Page): Promise<R | undefined> {
     const old = this.entries;
@@ -156,12 +171,19 @@ export class AppNavigator {
     this.changed();
   }
 
-  /** Remove every dialog, sheet and loading route. */
-  closeOverlays(): void {
-    for (const e of this.entries) if (!isPage(e.route)) this.removeEntry(e, undefined, false);
+  /** Remove the dialogs, sheets and loading routes above `route`: those opened over it, not those under it. */
+  closeOverlaysAbove(route: Route): void {
+    const live = this.entries;
+    const at = live.findIndex((e) => e.route === route);
+    if (at < 0) return;
+    for (const e of live.slice(at + 1)) if (!isPage(e.route)) this.removeEntry(e, undefined, false);
     this.changed();
   }
 
+  /**
+   * Open a loading dialog. A dismissible one closes on a tap on its mask and on the back key;
+   * the other kind on neither.
+   */
   showLoading(text = '加载中...', dismissible = false): OverlayRoute {
     const route = new OverlayRoute('loading', () => null, dismissible);
     loadingTexts.set(route, text);
@@ -236,15 +258,15 @@ export class AppNavigator {
   private removeEntry(entry: RouteEntry, result: unknown, notify = true): void {
     const at = this.layers.indexOf(entry);
     if (at < 0 || entry.closing) return;
-    if (isPage(entry.route)) this.layers.splice(at, 1);
-    else entry.closing = true; // stays drawn until its closing animation ends
+    // an animated overlay stays drawn (and swallows taps) until its closing animation ends
+    if (!animatesOut(entry.route)) this.layers.splice(at, 1);
     this.leave(entry, result);
     if (notify) this.changed();
   }
 
   private leave(entry: RouteEntry, result: unknown): void {
     entry.resolve(result);
-    if (entry.route instanceof OverlayRoute) {
+    if (animatesOut(entry.route) && this.layers.includes(entry)) {
       entry.closing = true;
       // antd-mobile does not report the end of an animation closed right after opening
       const id = entry.id;
@@ -259,6 +281,11 @@ export class AppNavigator {
 }
 
 export const CLOSE_FALLBACK_MS = 600;
+
+/** Pages leave at once; so does the loading dialog, which is drawn without an animation. */
+function animatesOut(route: Route): boolean {
+  return route instanceof OverlayRoute && route.kind !== 'loading';
+}
 
 const loadingTexts = new WeakMap<OverlayRoute, string>();
 

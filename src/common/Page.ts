@@ -1,4 +1,6 @@
-import { Component, createContext, lazy, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, createContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { lazyRetry } from './lazyRetry';
+import { Latest } from './latest';
 import type { RouteEntry } from './Navigator';
 
 /** A page object: its arguments and its route name ("/" + class name, written out). */
@@ -7,6 +9,11 @@ export abstract class Page<A = unknown> {
   constructor(readonly args: A) {}
   /** The page's state view; usually a lazily loaded `_XPageState`. */
   abstract createState(): ReactElement;
+}
+
+/** Anything with a `subscribe` that returns its stop (`Observable`, the user record). */
+export interface Subscribable {
+  subscribe(listener: () => void): () => void;
 }
 
 /** The route entry a layer renders, so a page state can find its own route. */
@@ -22,6 +29,9 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
   private _disposed = false;
   private _postFrame: (() => void)[] = [];
   private _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Intervals, subscriptions and countdowns, stopped on dispose. */
+  private _stops = new Set<() => void>();
+  private _latest = new Latest();
 
   get widget(): P {
     return this.props.widget;
@@ -66,6 +76,54 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
     this._timers.add(t);
   }
 
+  /** An interval that never fires after dispose; returns its stop. */
+  every(fn: () => void, ms: number): () => void {
+    const t = setInterval(() => {
+      if (this.mounted) fn();
+    }, ms);
+    return this.onDispose(() => clearInterval(t));
+  }
+
+  /** Redraws (or calls `onChange`) on each change of `source` until dispose; returns the stop. */
+  watch(source: Subscribable, onChange: () => void = () => this.setState()): () => void {
+    return this.onDispose(source.subscribe(onChange));
+  }
+
+  /**
+   * A ticket for a request of `kind`: true only while it is the newest request of its kind, no
+   * `invalidate` came since, and the page is mounted.
+   *   const current = this.latest('list'); const res = await …; if (!current()) return;
+   */
+  latest(kind = ''): () => boolean {
+    const ticket = this._latest.take(kind);
+    return () => ticket() && this.mounted;
+  }
+
+  /** Makes the tickets of `kind` (of every kind when none is given) stale: a refresh, a new tab. */
+  invalidate(kind?: string): void {
+    this._latest.invalidate(kind);
+  }
+
+  /**
+   * Keeps `source` for the life of the page: redraws on its changes and stops it (when it has a
+   * `stop`) on dispose. For a `Countdown` or a `TapLock`:
+   *   readonly sms = this.own(new Countdown(60));
+   */
+  own<T extends Subscribable & { stop?(): void }>(source: T): T {
+    this.watch(source);
+    if (source.stop) this.onDispose(() => source.stop!());
+    return source;
+  }
+
+  private onDispose(stop: () => void): () => void {
+    const once = () => {
+      this._stops.delete(once);
+      stop();
+    };
+    this._stops.add(once);
+    return once;
+  }
+
   override componentDidMount(): void {
     this._mounted = true;
     const entry = this.routeEntry;
@@ -80,6 +138,7 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
     this._disposed = true;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
+    for (const stop of [...this._stops]) stop();
     this.dispose();
   }
 
@@ -88,9 +147,9 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
   }
 }
 
-/** A page's state class, loaded only when the page is first opened. */
+/** A page's state class, loaded only when the page is first opened; a failed load is tried again on "重试". */
 export function lazyState(
   load: () => Promise<{ default: ComponentType<{ widget: any }> }>,
 ): ComponentType<{ widget: Page<any> }> {
-  return lazy(load);
+  return lazyRetry(load);
 }

@@ -1,4 +1,5 @@
-import { lazy, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { lazyRetry } from './lazyRetry';
 import { nav, OverlayRoute, type OverlayControl } from './Navigator';
 
 // Overlay views (and their animation library) load on first use, not with the first screen.
@@ -6,9 +7,9 @@ const loadDialog = () => import('antd-mobile/es/components/dialog');
 const loadCenterPopup = () => import('antd-mobile/es/components/center-popup');
 const loadPopup = () => import('antd-mobile/es/components/popup');
 const loadToast = () => import('antd-mobile/es/components/toast');
-const Dialog = lazy(loadDialog);
-const CenterPopup = lazy(loadCenterPopup);
-const Popup = lazy(loadPopup);
+const Dialog = lazyRetry(loadDialog);
+const CenterPopup = lazyRetry(loadCenterPopup);
+const Popup = lazyRetry(loadPopup);
 
 /** Fetch the overlay views ahead of their first use, so the first one still animates in. */
 export function preloadOverlays(): void {
@@ -137,6 +138,23 @@ export function showOverlay<R>(
   dismissible = true,
 ): Promise<R | undefined> {
   return nav.push<R>(new OverlayRoute(kind, render, dismissible));
+}
+
+export interface LoadingOptions {
+  /** "加载中..." unless told. */
+  text?: string;
+  /** A tap on the mask and the back key close it (the work goes on); the other kind closes on neither. */
+  dismissible?: boolean;
+}
+
+/** Runs `work` under a loading dialog and removes that dialog (and only it) however the work ends. */
+export async function withLoading<T>(work: () => Promise<T>, options: LoadingOptions = {}): Promise<T> {
+  const loading = nav.showLoading(options.text, options.dismissible);
+  try {
+    return await work();
+  } finally {
+    nav.remove(loading);
+  }
 }
 
 /** Short result text; toasts are not routes. */

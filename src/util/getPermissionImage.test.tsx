@@ -114,11 +114,12 @@ describe('getPermissionImage', () => {
     );
     // the second refusal's dialog lies on top
     const tapTop = async (text: string) => {
-      // a closed dialog stays drawn, inert, while it animates out
-      const el = screen
-        .getAllByText(text)
-        .filter((e) => !e.closest('[inert]'))
-        .at(-1)!;
+      // a closed dialog stays drawn while it animates out, and nothing under it takes taps till then
+      const el = await waitFor(() => {
+        const live = screen.getAllByText(text).filter((e) => !e.closest('[inert]'));
+        expect(live).toHaveLength(1);
+        return live[0];
+      });
       await waitForInteractive(el);
       await user.click(el);
     };

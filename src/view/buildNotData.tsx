@@ -1,12 +1,7 @@
 import type { ReactElement } from 'react';
-import './buildNotData.css';
+import { EmptyState } from './EmptyState';
 
-/** The empty state: it takes the free space of its column or row, picture over "暂无数据". */
+/** The empty state: a picture over "暂无数据" (the kit's `EmptyState` with its defaults). */
 export function buildNotData(): ReactElement {
-  return (
-    <div className="not-data">
-      <img src="/assets/images/img_address_null.png" alt="" width={160} height={160} />
-      <p>暂无数据</p>
-    </div>
-  );
+  return <EmptyState />;
 }

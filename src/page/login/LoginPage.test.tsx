@@ -24,7 +24,7 @@ import {
 import { tapText, waitForInteractive } from '../../test/ui';
 import { StandInPage } from '../../test/pages';
 import { fakeCountdowns } from '../../test/timers';
-import { showAlert } from '../../common/overlays';
+import { showAlert, showSheet } from '../../common/overlays';
 import { LoginPage } from './LoginPage';
 import { AGREE_FIRST } from './_CodeLoginPageState';
 
@@ -432,6 +432,26 @@ describe('a successful login', () => {
     expect(shopper).toMatchObject({ isLogin: true, uid: 1, nickname: '林小禾' });
     expect(httpManager.client.defaults.headers.common['Authori-zation']).toBe('Bearer T-new');
     expect(nav.names).toEqual(['/GoodsDetailPage']);
+  });
+
+  it('closes only what it opened: the sheet and the loading dialog under it stay', async () => {
+    replyEnvelope('post', '/api/login/mobile', { token: 'T-new' });
+    replyEnvelope('get', '/api/basic_config', {});
+    replyEnvelope('get', '/api/user', { uid: 1 });
+    render(<NavigatorHost />);
+    act(() => {
+      void nav.push(new StandInPage('/GoodsDetailPage'));
+      void showSheet(() => <p>规格</p>);
+      nav.showLoading('加入中');
+    });
+    let result!: Promise<unknown>;
+    act(() => void (result = nav.push(new LoginPage())));
+    await screen.findByPlaceholderText('请输入手机号');
+    await agree();
+    await fill('13800138000', '246810');
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    await expect(result).resolves.toBe('login');
+    expect(nav.names).toEqual(['/GoodsDetailPage', '[sheet]', '[loading]']);
   });
 
   it('as the only route, hands over to "/main"', async () => {

@@ -194,7 +194,7 @@ export default class _CodeLoginPageState extends PageState<LoginPage> {
     await RequestBean.requestSyncUserInfo(this.userController).catch(() => false);
     await pause(CLOSE_DELAY_MS);
     nav.closeLoading();
-    nav.closeOverlays();
+    nav.closeOverlaysAbove(this.widget);
     this.close('login');
   };
 

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { Page } from '../../common/Page';
+// the check's content is drawn inside its dialog at once; both already sit in the login page's lazy chunk
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import State from './_VarCaptchaDialogState';
 
 export interface VarCaptchaArgs {
