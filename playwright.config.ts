@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
 const baseURL = `http://127.0.0.1:${port}`;
+// the web pages' own origin; scripts/test.mjs builds the app with it (VITE_WEB_HOST)
+const webPort = Number(process.env.E2E_WEB_PORT ?? port + 1);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,6 +41,7 @@ export default defineConfig({
     timeout: 60_000,
     env: {
       PORT: String(port),
+      WEB_PORT: String(webPort),
       HOST: '127.0.0.1',
       DEMO_TEST: '1',
       DEMO_CAPTCHA_X: '200',

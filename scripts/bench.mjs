@@ -2,12 +2,12 @@
 // the time from navigation to the first drawn screen. Prints a table; asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import { freePort } from './lib/servers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -32,16 +32,6 @@ function walk(dir) {
 const allJs = walk(dist).filter((f) => f.endsWith('.js'));
 const totalGzip = allJs.reduce((s, f) => s + gz(f), 0);
 
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
     try {
@@ -59,8 +49,38 @@ const base = `http://127.0.0.1:${port}`;
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'ignore',
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_TEST: '1' },
+  env: { ...process.env, PORT: String(port), WEB_PORT: '0', HOST: '127.0.0.1', DEMO_TEST: '1' },
 });
+
+const challenge = () =>
+  fetch(`${base}/api/ajcaptcha?captchaType=blockPuzzle&clientUid=bench&ts=${Date.now()}`).then((r) =>
+    r.json(),
+  );
+const timed = async (request) => {
+  const at = performance.now();
+  await request();
+  return performance.now() - at;
+};
+
+/** The security check's cost: one challenge, and a catalogue request in the middle of a burst. */
+async function captchaFigures() {
+  await fetch(`${base}/__test/reset`, { method: 'POST' });
+  // every landscape painted once, so the figure is the cut and encode a challenge costs
+  for (let i = 0; i < 10; i++) await challenge();
+  await fetch(`${base}/__test/reset`, { method: 'POST' });
+  const one = [];
+  for (let i = 0; i < 10; i++) one.push(await timed(challenge));
+  await fetch(`${base}/__test/reset`, { method: 'POST' });
+  const burst = Array.from({ length: 200 }, challenge);
+  const catalogue = await timed(() => fetch(`${base}/api/category`).then((r) => r.json()));
+  const replies = await Promise.all(burst);
+  await fetch(`${base}/__test/reset`, { method: 'POST' });
+  return {
+    'one challenge (median ms)': Math.round(median(one)),
+    'catalogue during 200 challenges (ms)': Math.round(catalogue),
+    'challenges refused of 200': replies.filter((r) => r.status !== 200).length,
+  };
+}
 
 /**
  * Scenarios: a name, what to store before the start, an optional step once the page is there
@@ -99,8 +119,10 @@ const median = (xs) => {
 };
 const rows = [];
 let browser;
+let captcha;
 try {
   await waitFor(`${base}/api/basic_config`);
+  captcha = await captchaFigures();
   browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: [
@@ -167,3 +189,5 @@ try {
 console.log(`\nBenchmarks (${RUNS} runs each, Chromium, 390x844, CPU 4x slowdown)`);
 console.table(rows);
 console.table([{ 'all JavaScript (gzip)': kb(totalGzip), files: allJs.length }]);
+console.log('\nDemo back end: the security check (HTTP, one client)');
+console.table([captcha]);

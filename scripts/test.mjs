@@ -2,10 +2,10 @@
 // the demo back end. Ends with one plain line: "tests: N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
+import { freePort, webPagesBuildEnv } from './lib/servers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -17,17 +17,6 @@ function run(label, cmd, args, env = {}) {
   const ok = r.status === 0;
   if (!ok) console.log(`✗ ${label} failed`);
   return ok;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 function readJson(file) {
@@ -49,13 +38,22 @@ if (!run('format', bin('prettier'), ['--check', '.', '--log-level=warn'])) check
 const unitOk = run('unit and component tests', bin('vitest'), ['run']);
 
 const chromium = ensureChromium();
-const buildOk = run('build', bin('vite'), ['build', '--logLevel', 'warn']);
+// the web pages the app frames have an origin of their own, which the build learns
+const webPort = await freePort();
+const buildOk = run(
+  'build',
+  bin('vite'),
+  ['build', '--logLevel', 'warn'],
+  webPagesBuildEnv(`http://127.0.0.1:${webPort}`, {}),
+);
 let e2eOk = false;
 if (buildOk) {
-  const port = await freePort();
+  let port = await freePort();
+  while (port === webPort) port = await freePort();
   e2eOk = run('browser tests', bin('playwright'), ['test'], {
     CHROMIUM_PATH: chromium,
     E2E_PORT: String(port),
+    E2E_WEB_PORT: String(webPort),
   });
 } else {
   checksFailed++;

@@ -260,14 +260,3 @@ describe('static files and unknown paths', () => {
     expect((await call(app, '/api/unknown')).http).toBe(404);
   });
 });
-
-describe('area stores', () => {
-  it('builds an area store once and again after a reset', () => {
-    const { state } = createApp();
-    const cart = state.store('cart', () => ({ lines: [] as number[] }));
-    cart.lines.push(1);
-    expect(state.store('cart', () => ({ lines: [] as number[] })).lines).toEqual([1]);
-    state.reset();
-    expect(state.store('cart', () => ({ lines: [] as number[] })).lines).toEqual([]);
-  });
-});

@@ -3,19 +3,25 @@ import { Sessions } from './auth.ts';
 import type { DemoContext, DemoEnv, RouteModule } from './context.ts';
 import { ApiError, envelope, fail, Status } from './envelope.ts';
 import { Faults, injectFaults } from './faults.ts';
+import { addressRoutes } from './routes/address.ts';
 import { agreementRoutes } from './routes/agreements.ts';
 import { captchaRoutes } from './routes/captcha.ts';
-import { catalogueRoutes } from './routes/catalogue.ts';
+import { cardRoutes } from './routes/card.ts';
 import { cartRoutes } from './routes/cart.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
 import { configRoutes } from './routes/config.ts';
+import { couponRoutes } from './routes/coupons.ts';
 import { creditRoutes } from './routes/credit.ts';
+import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
 import { loginRoutes } from './routes/login.ts';
+import { releaseRoutes } from './routes/release.ts';
 import { testingRoutes } from './routes/testing.ts';
 import { userRoutes } from './routes/user.ts';
 import { resolveSettings, type DemoSettings } from './settings.ts';
 import { DemoState } from './state.ts';
 import { isApiPath, registerStatic } from './static.ts';
+import { createWebApp } from './web/webApp.ts';
 
 export type { DemoSettings } from './settings.ts';
 
@@ -26,11 +32,19 @@ const areas: RouteModule[] = [
   agreementRoutes,
   captchaRoutes,
   loginRoutes,
-  cartRoutes,
-  goodsRoutes,
+  releaseRoutes,
   catalogueRoutes,
+  goodsRoutes,
+  couponRoutes,
+  favouriteRoutes,
+  cartRoutes,
+  addressRoutes,
+  cardRoutes,
   creditRoutes,
 ];
+
+/** The pages of the web origin (`web`), by area; none yet: help, face check and contracts come here. */
+const webPages: RouteModule[] = [];
 
 export function createApp(overrides: Partial<DemoSettings> = {}) {
   const settings = resolveSettings(overrides);
@@ -65,7 +79,7 @@ export function createApp(overrides: Partial<DemoSettings> = {}) {
     return c.json(envelope(500, '服务器内部错误', null), 500);
   });
 
-  return { app, ...ctx };
+  return { app, web: createWebApp(ctx, webPages), ...ctx };
 }
 
 export type DemoServer = ReturnType<typeof createApp>;

@@ -13,6 +13,8 @@ export interface DemoContext {
 }
 
 export interface DemoEnv {
+  /** What @hono/node-server hands every request; absent when a test calls `app.request()`. */
+  Bindings: { incoming?: { socket?: { remoteAddress?: string } } };
   Variables: {
     demo: DemoContext;
     /** Set by `requireUser` (always) and `optionalUser` (when logged in). */
@@ -25,3 +27,8 @@ export type DemoApp = Hono<DemoEnv>;
 
 /** A route module: registers its endpoints on the app. */
 export type RouteModule = (app: DemoApp, ctx: DemoContext) => void;
+
+/** The address a request came from, for limits per client; "local" for a request without a socket. */
+export function clientAddress(c: { env: DemoEnv['Bindings'] | undefined }): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'local';
+}

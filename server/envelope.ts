@@ -12,6 +12,7 @@ export const Status = {
   ok: 200,
   badRequest: 400,
   notFound: 404,
+  tooManyRequests: 429,
   loginExpired: 110002,
   loginRequired: 410000,
 } as const;

@@ -33,6 +33,11 @@ describe('server/main.ts', () => {
     const [, address] = await waitFor(server.output, /禾屿严选 demo shop: (http:\/\/127\.0\.0\.1:\d+)\n/);
     const config = await (await fetch(`${address}/api/basic_config`)).json();
     expect(config.status).toBe(200);
+    // the web pages' own origin: another port, which serves no API
+    const [, web] = await waitFor(server.output, /禾屿严选 web pages: (http:\/\/127\.0\.0\.1:\d+)\n/);
+    expect(web).not.toBe(address);
+    expect((await fetch(web)).status).toBe(200);
+    expect((await fetch(`${web}/api/basic_config`)).status).toBe(404);
 
     await fetch(`${address}/__test/fault`, {
       method: 'POST',

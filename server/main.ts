@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
 import { createApp } from './app.ts';
 import { settingsFromEnv } from './settings.ts';
 
@@ -11,21 +12,33 @@ try {
 }
 
 const { listen, settings } = config;
-const { app } = createApp(settings);
-const server = serve({ fetch: app.fetch, port: listen.port, hostname: listen.host }, (info) => {
-  const host = ['0.0.0.0', '::'].includes(listen.host) ? 'localhost' : listen.host;
-  console.log(`禾屿严选 demo shop: http://${host.includes(':') ? `[${host}]` : host}:${info.port}`);
-});
+const { app, web } = createApp(settings);
+const host = ['0.0.0.0', '::'].includes(listen.host) ? 'localhost' : listen.host;
+const address = (info: AddressInfo) => `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`;
 
-server.on('error', (err) => {
-  console.error(`demo back end: ${err.message}`);
-  process.exit(1);
-});
+const servers = [
+  serve({ fetch: app.fetch, port: listen.port, hostname: listen.host }, (info) => {
+    console.log(`禾屿严选 demo shop: ${address(info)}`);
+  }),
+  serve({ fetch: web.fetch, port: listen.webPort, hostname: listen.host }, (info) => {
+    console.log(`禾屿严选 web pages: ${address(info)}`);
+  }),
+];
+
+for (const server of servers) {
+  server.on('error', (err) => {
+    console.error(`demo back end: ${err.message}`);
+    process.exit(1);
+  });
+}
 
 function shutdown(): void {
-  server.close(() => process.exit(0));
-  // keep-alive and held (timeout fault) connections would otherwise keep the process alive
-  if ('closeAllConnections' in server) server.closeAllConnections();
+  let open = servers.length;
+  for (const server of servers) {
+    server.close(() => --open === 0 && process.exit(0));
+    // keep-alive and held (timeout fault) connections would otherwise keep the process alive
+    if ('closeAllConnections' in server) server.closeAllConnections();
+  }
   setTimeout(() => process.exit(0), 2000).unref();
 }
 process.once('SIGINT', shutdown);

@@ -5,12 +5,13 @@ import { resolveSettings, settingsFromEnv } from './settings.ts';
 describe('settingsFromEnv', () => {
   it('defaults: port 8080 on every interface, no test mode', () => {
     const { listen, settings } = settingsFromEnv({});
-    expect(listen).toEqual({ port: 8080, host: '0.0.0.0' });
+    expect(listen).toEqual({ port: 8080, host: '0.0.0.0', webPort: 8081 });
     expect(resolveSettings(settings)).toEqual({
       testMode: false,
       password: '123456',
       smsCode: '123456',
       captchaX: undefined,
+      captchaLimit: { burst: 10, perMinute: 10 },
       distDir: 'dist',
       tokenTtlMs: 7 * 24 * 60 * 60 * 1000,
     });
@@ -19,6 +20,7 @@ describe('settingsFromEnv', () => {
   it('reads every variable', () => {
     const { listen, settings } = settingsFromEnv({
       PORT: '18555',
+      WEB_PORT: '18600',
       HOST: '127.0.0.1',
       DEMO_TEST: '1',
       DEMO_PASSWORD: 'pw-9',
@@ -26,7 +28,7 @@ describe('settingsFromEnv', () => {
       DEMO_CAPTCHA_X: '200',
       DIST_DIR: 'build/web',
     });
-    expect(listen).toEqual({ port: 18555, host: '127.0.0.1' });
+    expect(listen).toEqual({ port: 18555, host: '127.0.0.1', webPort: 18600 });
     expect(settings).toMatchObject({
       testMode: true,
       password: 'pw-9',
@@ -60,8 +62,20 @@ describe('settingsFromEnv', () => {
     { PORT: '-1' },
     { PORT: '80.5' },
     { DEMO_CAPTCHA_X: 'left' },
+    { WEB_PORT: 'web' },
+    { PORT: '9000', WEB_PORT: '9000' },
+    { PORT: '65535' },
   ])('refuses %j', (env) => {
     expect(() => settingsFromEnv(env)).toThrow(Object.keys(env)[0]);
+  });
+
+  it.each([
+    [{ PORT: '9000' }, 9001],
+    // any free port for both, as the tests ask
+    [{ PORT: '0' }, 0],
+    [{ PORT: '0', WEB_PORT: '9100' }, 9100],
+  ])('web pages of %j listen on %s', (env, webPort) => {
+    expect(settingsFromEnv(env).listen.webPort).toBe(webPort);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { RateLimit } from './rateLimit.ts';
+
 /** What the demo back end can be told at start; every field has a default. */
 export interface DemoSettings {
   /** Enables the /__test/ routes and fault injection. */
@@ -8,6 +10,8 @@ export interface DemoSettings {
   smsCode: string;
   /** Fixed gap of the slider captcha; random when undefined. */
   captchaX: number | undefined;
+  /** Captcha challenges one client address may ask for. */
+  captchaLimit: RateLimit;
   /** Folder of the built app. */
   distDir: string;
   /** Lifetime of a login token. */
@@ -19,6 +23,8 @@ export const defaultSettings: DemoSettings = {
   password: '123456',
   smsCode: '123456',
   captchaX: undefined,
+  // ten at once (a shopper refreshing a hard picture), then one every six seconds
+  captchaLimit: { burst: 10, perMinute: 10 },
   distDir: 'dist',
   tokenTtlMs: 7 * 24 * 60 * 60 * 1000,
 };
@@ -35,6 +41,8 @@ export function resolveSettings(overrides: Partial<DemoSettings> = {}): DemoSett
 export interface ListenSettings {
   port: number;
   host: string;
+  /** Port of the web pages' own origin (help, face check, contracts); never the app's. */
+  webPort: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -52,14 +60,19 @@ function integer(name: string, value: string, min: number, max: number): number 
 
 /** Reads the server's settings from the environment; throws on a value it cannot use. */
 export function settingsFromEnv(env: Env): { listen: ListenSettings; settings: Partial<DemoSettings> } {
-  const port = present(env.PORT);
+  const portText = present(env.PORT);
+  const webPortText = present(env.WEB_PORT);
   const captchaX = present(env.DEMO_CAPTCHA_X);
   const test = present(env.DEMO_TEST)?.toLowerCase();
+  const port = portText === undefined ? 8080 : integer('PORT', portText, 0, 65535);
+  // 0 asks for any free port, for both
+  const webPort =
+    webPortText !== undefined ? integer('WEB_PORT', webPortText, 0, 65535) : port === 0 ? 0 : port + 1;
+  if (webPort > 65535) throw new Error(`WEB_PORT must be set when PORT is ${port}`);
+  if (webPort !== 0 && webPort === port)
+    throw new Error(`WEB_PORT must differ from PORT, got ${port} for both`);
   return {
-    listen: {
-      port: port === undefined ? 8080 : integer('PORT', port, 0, 65535),
-      host: present(env.HOST) ?? '0.0.0.0',
-    },
+    listen: { port, host: present(env.HOST) ?? '0.0.0.0', webPort },
     settings: {
       testMode: test === '1' || test === 'true',
       password: present(env.DEMO_PASSWORD),

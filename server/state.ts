@@ -60,7 +60,8 @@ export class DemoState {
   shoppers = new Map<number, Shopper>();
   config: BasicConfig = {};
   agreements: Record<string, Agreement> = {};
-  private stores = new Map<string, unknown>();
+  // keyed by the store's declaration (store.ts), so no two areas can share data by a name
+  private readonly areas = new Map<object, unknown>();
 
   // hashed once per uid, so a reset stays cheap and a changed password is undone by it
   private readonly seedPasswords = new Map<number, PasswordHash>();
@@ -78,16 +79,13 @@ export class DemoState {
     );
     this.config = readSeed<BasicConfig>('config');
     this.agreements = readSeed<Record<string, Agreement>>('agreements');
-    this.stores.clear();
+    this.areas.clear();
   }
 
-  /**
-   * Data of one area (cart, orders…), built by `init` on first use after each reset, so every
-   * area keeps its own state in its own module and a reset brings back its seed.
-   */
-  store<T>(key: string, init: () => T): T {
-    if (!this.stores.has(key)) this.stores.set(key, init());
-    return this.stores.get(key) as T;
+  /** The data behind one store of store.ts since the last reset; use `areaStore` or `perShopper`. */
+  areaData<T>(key: object, init: () => T): T {
+    if (!this.areas.has(key)) this.areas.set(key, init());
+    return this.areas.get(key) as T;
   }
 
   shopper(uid: number): Shopper | undefined {

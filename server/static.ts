@@ -71,6 +71,9 @@ export function registerStatic(app: DemoApp, ctx: DemoContext): void {
     });
   });
 
+  // web pages are served from the web origin only: here an address of one gets no page, never the app
+  app.all('/web/*', (c) => c.text('页面不存在', 404));
+
   const dist = resolve(ctx.settings.distDir);
   const index = join(dist, 'index.html');
   let files: MiddlewareHandler<DemoEnv> | undefined;

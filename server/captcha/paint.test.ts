@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { HEIGHT, PIECE_WIDTH, WIDTH, paintCaptcha } from './paint.ts';
+import {
+  composeCaptcha,
+  HEIGHT,
+  MAX_TOP,
+  MIN_TOP,
+  PIECE_WIDTH,
+  WIDTH,
+  paintCaptcha,
+  paintScene,
+} from './paint.ts';
+import { ScenePool } from './scenes.ts';
 import { decodePng } from './decodePng.ts';
 
 // a seeded source, so a failure can be replayed
@@ -61,5 +71,51 @@ describe('paintCaptcha', () => {
 
   it.each([-1, 261, 10.5])('refuses a gap at %s', (x) => {
     expect(() => paintCaptcha(x)).toThrow(RangeError);
+  });
+});
+
+describe('composeCaptcha', () => {
+  it('changes only the band of the gap, so one painted scene serves many challenges', () => {
+    const scene = paintScene(seeded(11));
+    const top = 40;
+    const bg = decodePng(composeCaptcha(scene, 150, top).background).pixels;
+    const changedRows = new Set<number>();
+    for (let i = 0; i < bg.length; i++)
+      if (bg[i] !== scene.pixels[i]) changedRows.add(Math.floor(i / (WIDTH * 3)));
+    expect(Math.min(...changedRows)).toBeGreaterThanOrEqual(top);
+    expect(Math.max(...changedRows)).toBeLessThan(top + 47);
+    // the scene itself is left as it was for the next challenge
+    expect(decodePng(composeCaptcha(scene, 60, 90).background).pixels).not.toEqual(bg);
+    expect(Buffer.from(scene.pixels).equals(Buffer.from(paintScene(seeded(11)).pixels))).toBe(true);
+  });
+
+  it.each([
+    [100, MIN_TOP - 1],
+    [100, MAX_TOP + 1],
+    [261, 50],
+  ])('refuses a gap at x %s, top %s', (x, top) => {
+    expect(() => composeCaptcha(paintScene(seeded(1)), x, top)).toThrow(RangeError);
+  });
+});
+
+describe('ScenePool', () => {
+  it('paints each slot on first use and again only after its uses', () => {
+    let painted = 0;
+    const pool = new ScenePool(
+      () => {
+        painted++;
+        return paintScene(seeded(painted));
+      },
+      2,
+      3,
+    );
+    const first = () => 0;
+    const second = () => 0.9;
+    const a = pool.take(first);
+    expect([pool.take(first), pool.take(first)]).toEqual([a, a]);
+    expect(pool.take(second)).not.toBe(a);
+    expect(painted).toBe(2);
+    expect(pool.take(first)).not.toBe(a);
+    expect([painted, pool.painted]).toEqual([3, 3]);
   });
 });

@@ -1,6 +1,7 @@
 // A small landscape painter for the slider captcha: sky, sun, clouds, layered mountains and a
-// lake or a field in front, then the puzzle gap and its matching piece. Pure arithmetic.
-import { encodePng } from './png.ts';
+// lake or a field in front, then the puzzle gap and its matching piece. Pure arithmetic. Painting a
+// scene is the slow part (tens of milliseconds); cutting a gap into a painted one is cheap.
+import { encodeFiltered, encodePng, filterRows } from './png.ts';
 
 export const WIDTH = 310;
 export const HEIGHT = 155;
@@ -127,7 +128,7 @@ class Canvas {
   }
 }
 
-function paintScene(random: Random): Canvas {
+function paintCanvas(random: Random): Canvas {
   const pal = PALETTES[Math.floor(random() * PALETTES.length)];
   const canvas = new Canvas();
   const horizon = 96 + Math.floor(random() * 14);
@@ -303,53 +304,82 @@ function paintField(canvas: Canvas, pal: Palette, random: Random, horizon: numbe
   }
 }
 
-/** Coverage (0..1) of the puzzle shape at a point of the piece's own 50-wide picture. */
-function insideShape(u: number, v: number, top: number): boolean {
-  const body = u >= 3 && u <= 39 && v >= top + 9 && v <= top + 45;
-  const knobTop = Math.hypot(u - 21, v - (top + 9)) <= 7;
-  const knobRight = Math.hypot(u - 39, v - (top + 27)) <= 7;
-  const notchLeft = Math.hypot(u - 3, v - (top + 27)) <= 6;
+/** A painted landscape: WIDTH x HEIGHT 8-bit RGB rows top to bottom, and those rows PNG-filtered. */
+export interface Scene {
+  readonly pixels: Uint8Array;
+  readonly rows: Buffer;
+}
+
+/** Paints a new landscape; the slow step, done once per scene. */
+export function paintScene(random: Random = Math.random): Scene {
+  // a touch of noise keeps the gradients from banding
+  const pixels = quantise(paintCanvas(random).px, () => (random() - 0.5) * 1.2);
+  return { pixels, rows: filterRows(pixels, WIDTH, HEIGHT, 3) };
+}
+
+// the shape's box inside the piece's picture: 50 wide, from its top to 47 rows below
+const SHAPE_ROWS = 47;
+/** The highest and lowest top of the shape, leaving a margin above and below. */
+export const MIN_TOP = 6;
+export const MAX_TOP = MIN_TOP + HEIGHT - SHAPE_ROWS - 12 - 1;
+
+/** Whether a point of the shape's box (v from the shape's top) lies inside the puzzle shape. */
+function insideShape(u: number, v: number): boolean {
+  const body = u >= 3 && u <= 39 && v >= 9 && v <= 45;
+  const knobTop = Math.hypot(u - 21, v - 9) <= 7;
+  const knobRight = Math.hypot(u - 39, v - 27) <= 7;
+  const notchLeft = Math.hypot(u - 3, v - 27) <= 6;
   return (body || knobTop || knobRight) && !notchLeft;
 }
 
-/** The shape's anti-aliased coverage over the piece's picture, 4x4 samples per pixel. */
-function shapeCoverage(top: number): Float32Array {
-  const cov = new Float32Array(PIECE_WIDTH * HEIGHT);
-  for (let v = Math.max(0, top); v < Math.min(HEIGHT, top + 47); v++) {
+interface Shape {
+  /** anti-aliased coverage, 0..1, 4x4 samples per pixel */
+  cover: Float32Array;
+  /** how much of each pixel lies on the rim, 0..1 */
+  edge: Float32Array;
+}
+
+// the same at every top: computed once
+let shape: Shape | undefined;
+
+function shapeMask(): Shape {
+  if (shape) return shape;
+  const cover = new Float32Array(PIECE_WIDTH * SHAPE_ROWS);
+  for (let v = 0; v < SHAPE_ROWS; v++) {
     for (let u = 0; u < PIECE_WIDTH; u++) {
       let hits = 0;
       for (let sy = 0; sy < 4; sy++) {
-        for (let sx = 0; sx < 4; sx++) if (insideShape(u + (sx + 0.5) / 4, v + (sy + 0.5) / 4, top)) hits++;
+        for (let sx = 0; sx < 4; sx++) if (insideShape(u + (sx + 0.5) / 4, v + (sy + 0.5) / 4)) hits++;
       }
-      cov[v * PIECE_WIDTH + u] = hits / 16;
+      cover[v * PIECE_WIDTH + u] = hits / 16;
     }
   }
-  return cov;
-}
-
-// how much of a pixel lies on the shape's rim: its coverage less the least of its neighbours'
-function rim(cov: Float32Array, u: number, v: number): number {
-  const c = cov[v * PIECE_WIDTH + u];
-  if (c === 0) return 0;
-  let least = c;
-  for (let dv = -1; dv <= 1; dv++) {
-    for (let du = -1; du <= 1; du++) {
-      const uu = u + du;
-      const vv = v + dv;
-      const n = uu < 0 || uu >= PIECE_WIDTH || vv < 0 || vv >= HEIGHT ? 0 : cov[vv * PIECE_WIDTH + uu];
-      if (n < least) least = n;
+  // the rim: a pixel's coverage less the least of its neighbours'
+  const edge = new Float32Array(cover.length);
+  for (let v = 0; v < SHAPE_ROWS; v++) {
+    for (let u = 0; u < PIECE_WIDTH; u++) {
+      const c = cover[v * PIECE_WIDTH + u];
+      if (c === 0) continue;
+      let least = c;
+      for (let dv = -1; dv <= 1; dv++) {
+        for (let du = -1; du <= 1; du++) {
+          const uu = u + du;
+          const vv = v + dv;
+          const n =
+            uu < 0 || uu >= PIECE_WIDTH || vv < 0 || vv >= SHAPE_ROWS ? 0 : cover[vv * PIECE_WIDTH + uu];
+          if (n < least) least = n;
+        }
+      }
+      edge[v * PIECE_WIDTH + u] = clamp((c - least) * 1.6);
     }
   }
-  return c - least;
+  shape = { cover, edge };
+  return shape;
 }
 
-function quantise(values: Float32Array, channels: 3 | 4, random: Random): Uint8Array {
+function quantise(values: Float32Array, noise: () => number): Uint8Array {
   const out = new Uint8Array(values.length);
-  for (let i = 0; i < values.length; i++) {
-    // a touch of noise keeps the gradients from banding; alpha stays exact
-    const noise = channels === 4 && i % 4 === 3 ? 0 : (random() - 0.5) * 1.2;
-    out[i] = clamp(Math.round(values[i] + noise), 0, 255);
-  }
+  for (let i = 0; i < values.length; i++) out[i] = clamp(Math.round(values[i] + noise()), 0, 255);
   return out;
 }
 
@@ -362,33 +392,56 @@ export interface CaptchaPicture {
   top: number;
 }
 
-/** Paints a landscape with the gap's picture at x (0 to 260) and the piece that fills it. */
+// a fast deflate: a challenge is encoded for one look, a few more bytes cost nothing
+const PNG_LEVEL = 1;
+const HOLLOW: Rgb = [16, 18, 24];
+
+/** Cuts the gap at x (0 to 260) and top into a painted scene and lifts out the piece that fills it. */
+export function composeCaptcha(scene: Scene, x: number, top: number): CaptchaPicture {
+  if (!Number.isInteger(x) || x < 0 || x > WIDTH - PIECE_WIDTH)
+    throw new RangeError(`gap x ${x} out of range`);
+  if (!Number.isInteger(top) || top < MIN_TOP || top > MAX_TOP)
+    throw new RangeError(`gap top ${top} out of range`);
+  const { cover, edge } = shapeMask();
+  const scenePixels = scene.pixels;
+  const background = scenePixels.slice();
+  const piece = new Uint8Array(PIECE_WIDTH * HEIGHT * 4);
+  for (let v = 0; v < SHAPE_ROWS; v++) {
+    for (let u = 0; u < PIECE_WIDTH; u++) {
+      const c = cover[v * PIECE_WIDTH + u];
+      if (c === 0) continue;
+      const e = edge[v * PIECE_WIDTH + u];
+      const at = ((top + v) * WIDTH + x + u) * 3;
+      const to = ((top + v) * PIECE_WIDTH + u) * 4;
+      const lift = 0.06 + e * 0.7;
+      for (let k = 0; k < 3; k++) {
+        const base = scenePixels[at + k];
+        piece[to + k] = Math.round(base + (255 - base) * lift);
+        // the gap: a dark hollow with a pale rim
+        const hollow = base + (HOLLOW[k] - base) * 0.52 * c;
+        background[at + k] = Math.round(hollow + (255 - hollow) * e * 0.55);
+      }
+      piece[to + 3] = Math.round(c * 255);
+    }
+  }
+  // only the gap's rows, and the row below that reads them, are filtered again
+  const rows = filterRows(background, WIDTH, HEIGHT, 3, Buffer.from(scene.rows), top, top + SHAPE_ROWS + 1);
+  return {
+    background: encodeFiltered(WIDTH, HEIGHT, rows, 3, PNG_LEVEL),
+    piece: encodePng(PIECE_WIDTH, HEIGHT, piece, 4, PNG_LEVEL),
+    top,
+  };
+}
+
+/** A random top for the shape. */
+export function randomTop(random: Random = Math.random): number {
+  return MIN_TOP + Math.floor(random() * (MAX_TOP - MIN_TOP + 1));
+}
+
+/** Paints a new landscape with the gap's picture at x (0 to 260) and the piece that fills it. */
 export function paintCaptcha(x: number, random: Random = Math.random): CaptchaPicture {
   if (!Number.isInteger(x) || x < 0 || x > WIDTH - PIECE_WIDTH)
     throw new RangeError(`gap x ${x} out of range`);
-  const canvas = paintScene(random);
-  const top = 6 + Math.floor(random() * (HEIGHT - 47 - 12));
-  const cov = shapeCoverage(top);
-
-  const piece = new Float32Array(PIECE_WIDTH * HEIGHT * 4);
-  for (let v = 0; v < HEIGHT; v++) {
-    for (let u = 0; u < PIECE_WIDTH; u++) {
-      const c = cov[v * PIECE_WIDTH + u];
-      if (c === 0) continue;
-      const edge = clamp(rim(cov, u, v) * 1.6);
-      const base = canvas.get(x + u, v);
-      const lifted = mix(base, [255, 255, 255], 0.06 + edge * 0.7);
-      const i = (v * PIECE_WIDTH + u) * 4;
-      piece.set([lifted[0], lifted[1], lifted[2], c * 255], i);
-      // the gap: a dark hollow with a pale rim
-      const hollow = mix(base, [16, 18, 24], 0.52 * c);
-      canvas.set(x + u, v, mix(hollow, [255, 255, 255], edge * 0.55));
-    }
-  }
-
-  return {
-    background: encodePng(WIDTH, HEIGHT, quantise(canvas.px, 3, random), 3),
-    piece: encodePng(PIECE_WIDTH, HEIGHT, quantise(piece, 4, random), 4),
-    top,
-  };
+  const scene = paintScene(random);
+  return composeCaptcha(scene, x, randomTop(random));
 }

@@ -16,6 +16,8 @@ import {
   type LayoutItem,
   type ProductDetail,
 } from './index.ts';
+import { products as catalogueProducts } from './data.ts';
+import { isReviewTopic } from './reviewTexts.ts';
 
 const money = /^\d+\.\d{2}$/;
 const products = loadProducts();
@@ -257,6 +259,45 @@ describe('reviews', () => {
     expect(busy.sum_count).toBeGreaterThan(10);
     expect(busy.good_count).toBeGreaterThan(10);
     expect(busy.in_count * busy.poor_count).toBeGreaterThan(0);
+  });
+});
+
+describe('review texts', () => {
+  const reviewed = catalogueProducts.filter((p) => reviewsOf(p.id).list.length > 0);
+  const comments = (id: number) => reviewsOf(id).list.map((r) => r.comment);
+
+  // words that say what a product is may turn up only in reviews of such a product
+  it.each<[string, (p: (typeof catalogueProducts)[number]) => boolean]>([
+    ['保温', (p) => p.kind === 'thermos'],
+    ['筷', (p) => p.kind === 'chopsticks'],
+    ['茶香', (p) => p.cate_id >= 101 && p.cate_id <= 104],
+    ['咖啡', (p) => p.cate_id === 106],
+    ['音质', (p) => p.cate_id === 601],
+    ['续航', (p) => p.cate_id === 601],
+    ['充电', (p) => Math.floor(p.cate_id / 100) === 6],
+    ['口气', (p) => p.cate_id === 402],
+    ['吸水', (p) => p.cate_id === 201],
+    ['尺码', (p) => Math.floor(p.cate_id / 100) === 5 || p.cate_id === 205],
+    ['爱吃', (p) => Math.floor(p.cate_id / 100) === 7],
+  ])('"%s" only where it fits', (word, fits) => {
+    for (const p of reviewed) {
+      if (!fits(p))
+        expect(
+          comments(p.id).filter((c) => c.includes(word)),
+          `${p.id} ${p.store_name}`,
+        ).toEqual([]);
+    }
+  });
+
+  it('the chopsticks, the instant coffee drawn as a mug and the power bank have reviews of their own kind', () => {
+    expect(comments(98).some((c) => /筷|木纹/.test(c))).toBe(true);
+    expect(comments(50).every((c) => !/杯子|杯柄|釉/.test(c))).toBe(true);
+    expect(comments(129).some((c) => c.includes('充电'))).toBe(true);
+  });
+
+  it('every topic a product names is one the reviews know', () => {
+    for (const p of catalogueProducts)
+      if (p.topic !== undefined) expect(isReviewTopic(p.topic), String(p.id)).toBe(true);
   });
 });
 

@@ -51,6 +51,13 @@ export function searchProducts(keyword: string): ProductSummary[] {
     .map(summaryOf);
 }
 
+/** On-shelf cards whose name alone contains the text (case-insensitive), as the search page finds them. */
+export function productsNamed(keyword: string): ProductSummary[] {
+  const word = keyword.trim().toLowerCase();
+  if (word === '') return [];
+  return products.filter((p) => p.is_show === 1 && p.store_name.toLowerCase().includes(word)).map(summaryOf);
+}
+
 /** The card of one product, also off the shelf (cart lines still show it). */
 export function productSummary(id: number | string): ProductSummary | undefined {
   const p = productById(productIdOf(id) ?? -1);

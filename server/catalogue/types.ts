@@ -57,6 +57,8 @@ export interface CatalogueProduct extends ProductSummary {
   kind: string;
   color: string;
   protection: ProtectionKind;
+  /** what its reviews talk about, where its kind and category would say otherwise (reviewTexts.ts) */
+  topic?: string;
   specs: Spec[];
   /** SKU keys whose stock is 0 */
   sold_out: string[];

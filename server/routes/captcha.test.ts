@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app.ts';
 import { call } from '../testClient.ts';
 import { decodePng } from '../captcha/decodePng.ts';
-import { captchaStore } from '../captcha/store.ts';
+import { challenges } from '../captcha/challenges.ts';
+import { SCENE_COUNT, scenes } from '../captcha/scenes.ts';
 import { checkAnswer, getChallenge, puzzleText } from '../captcha/testFlow.ts';
 
 const gap = 120;
@@ -127,8 +128,7 @@ describe('POST /api/ajcheck, slider', () => {
   it('places the gap at random without the setting, always inside the picture', async () => {
     const { app, state } = createApp();
     const xs: number[] = [];
-    for (let i = 0; i < 8; i++)
-      xs.push(captchaStore(state).challenges.get((await getChallenge(app)).token)!.x);
+    for (let i = 0; i < 8; i++) xs.push(challenges.of(state).get((await getChallenge(app)).token)!.x);
     expect(new Set(xs).size).toBeGreaterThan(1);
     for (const x of xs) expect(x >= 60 && x <= 260, String(x)).toBe(true);
   });
@@ -148,5 +148,45 @@ describe('POST /api/ajcheck, taps', () => {
     const { app } = createApp({ captchaX: gap });
     const ch = await getChallenge(app);
     expect((await checkAnswer(app, ch, points, { captchaType: 'clickWord' })).status).toBe(status);
+  });
+});
+
+describe('challenges one client may ask for', () => {
+  const ask = '/api/ajcaptcha?captchaType=blockPuzzle&clientUid=point-burst&ts=1';
+  afterEach(() => vi.useRealTimers());
+
+  it('a burst of 200 from one address gets ten, the rest a refusal that costs no drawing', async () => {
+    const { app, state } = createApp();
+    const paintedBefore = scenes.painted;
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, () => call(app, ask, { from: '203.0.113.7' })),
+    );
+    const bodies = replies.map((r) => r.json());
+    expect(bodies.filter((b) => b.status === 200)).toHaveLength(10);
+    const refused = replies.filter((r) => r.json().status !== 200);
+    expect(refused).toHaveLength(190);
+    for (const r of refused) {
+      expect([r.http, r.json()]).toEqual([200, { status: 429, msg: '请求过于频繁，请稍后再试', data: null }]);
+      expect(Number(r.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+    }
+    // the work of the burst is bounded: ten cuts, and at most one painting per kept landscape
+    expect([...challenges.of(state).values()]).toHaveLength(10);
+    expect(scenes.painted - paintedBefore).toBeLessThanOrEqual(SCENE_COUNT);
+    // another client is served, and the shop answers the limited one at once
+    expect((await call(app, ask, { from: '198.51.100.2' })).json().status).toBe(200);
+    expect((await call(app, '/api/category', { from: '203.0.113.7' })).json().status).toBe(200);
+  });
+
+  it('gives the limited client one more every six seconds, and a reset forgets the limit', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { app } = createApp({ testMode: true });
+    const from = '203.0.113.8';
+    for (let i = 0; i < 10; i++) expect((await call(app, ask, { from })).json().status).toBe(200);
+    expect((await call(app, ask, { from })).json().status).toBe(429);
+    vi.advanceTimersByTime(6_000);
+    expect((await call(app, ask, { from })).json().status).toBe(200);
+    expect((await call(app, ask, { from })).json().status).toBe(429);
+    await call(app, '/__test/reset', { method: 'POST' });
+    expect((await call(app, ask, { from })).json().status).toBe(200);
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
+import { cartLinesByIds } from '../cart/cart.ts';
 import { productDetail } from '../catalogue/index.ts';
-import { call, loginAs } from '../testClient.ts';
-import { cartLinesByIds } from './cart.ts';
+import { call, loginAs, shop as demoShop } from '../testClient.ts';
 
 const member = '13800138000';
 const newcomer = '13900139000';
@@ -12,14 +12,13 @@ const uniqueOf = (key: string) => shirt.productValue[key].unique;
 const filterPapers = productDetail(53)!.storeInfo.unique!;
 
 async function shop(phone = newcomer) {
-  const server = createApp({ testMode: true });
-  const token = await loginAs(server.app, phone);
-  const send = async (path: string, body?: unknown) => (await call(server.app, path, { token, body })).json();
+  const server = await demoShop(phone);
+  const { send } = server;
   const list = async () => (await send('/api/cart/list?status=1&page=1&limit=30')).data;
   const count = async (numType = '0') => (await send(`/api/cart/count?numType=${numType}`)).data.count;
   const add = (productId: unknown, cartNum: unknown, uniqueId: unknown, isNew = 0) =>
     send('/api/cart/add', { productId, cartNum, uniqueId, new: isNew });
-  return { ...server, token, send, list, count, add };
+  return { ...server, list, count, add };
 }
 
 describe('POST /api/cart/add', () => {

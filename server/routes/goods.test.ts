@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { call, loginAs } from '../testClient.ts';
+import { shop } from '../testClient.ts';
 
 const member = '13800138000';
 const newcomer = '13900139000';
-
-async function shop(phone?: string) {
-  const server = createApp({ testMode: true });
-  const token = phone ? await loginAs(server.app, phone) : undefined;
-  const send = async (path: string, body?: unknown, method?: string) =>
-    (await call(server.app, path, { token, body, method })).json();
-  return { ...server, token, send };
-}
 
 describe('GET /api/product/detail/:id', () => {
   it('answers the product page record', async () => {
@@ -55,32 +46,6 @@ describe('GET /api/product/detail/:id', () => {
   });
 });
 
-describe('favourites', () => {
-  it.each<[string, string]>([
-    ['/api/collect/add?id=117&category=product', '请登录'],
-    ['/api/collect/del?id=117&category=product', '请登录'],
-  ])('%s needs a session', async (path, msg) => {
-    const { send } = await shop();
-    expect(await send(path, undefined, 'POST')).toMatchObject({ status: 410000, msg });
-  });
-
-  it.each<[string, string]>([
-    ['/api/collect/add?id=9999&category=product', '商品不存在'],
-    ['/api/collect/add?id=abc&category=product', '参数错误：id 应为整数'],
-    ['/api/collect/add?id=1&category=article', '参数错误：category 应为 product 之一'],
-    ['/api/collect/del?category=product', '参数错误：id 应为商品编号'],
-  ])('%s is refused', async (path, msg) => {
-    const { send } = await shop(newcomer);
-    expect(await send(path, undefined, 'POST')).toEqual({ status: 400, msg, data: null });
-  });
-
-  it('deletes several at once from a JSON body', async () => {
-    const s = await shop(member);
-    expect((await s.send('/api/collect/del', { id: [1, 65] })).status).toBe(200);
-    expect((await s.send('/api/product/detail/1')).data.storeInfo.userCollect).toBe(false);
-  });
-});
-
 describe('reviews', () => {
   it('the summary has the four counts', async () => {
     const { send } = await shop();
@@ -121,90 +86,5 @@ describe('reviews', () => {
   ])('%s is refused', async (path, msg) => {
     const { send } = await shop();
     expect(await send(path)).toMatchObject({ status: 400, msg: expect.stringMatching(msg) });
-  });
-});
-
-describe('coupons', () => {
-  const list = async (send: (p: string) => Promise<any>, type: number, id = 117) =>
-    (await send(`/api/v2/coupons?page=1&limit=30&product_id=${id}&type=${type}`)).data.list;
-
-  it('type 0 lists the shop coupons, type 1 those of the product', async () => {
-    const { send } = await shop();
-    expect((await list(send, 0)).map((c: any) => c.type)).toEqual([0, 0, 0]);
-    const goods = await list(send, 1);
-    expect(goods.map((c: any) => c.coupon_title)).toEqual(['服饰鞋包品类券', 'T恤第二件立减']);
-    expect(goods[0]).not.toHaveProperty('category_ids');
-    expect(Object.keys(goods[0])).toEqual(
-      expect.arrayContaining([
-        'id',
-        'coupon_title',
-        'coupon_price',
-        'use_min_price',
-        'coupon_time',
-        'type',
-        'is_use',
-        'receive_limit',
-      ]),
-    );
-  });
-
-  it('a claim counts up to the limit, then is refused', async () => {
-    const s = await shop(newcomer);
-    const claim = (couponId: unknown) => s.send('/api/coupon/receive', { couponId });
-    expect(await claim(23)).toMatchObject({ status: 200, msg: '领取成功' });
-    expect((await list(s.send, 1)).find((c: any) => c.id === 23)).toMatchObject({
-      is_use: 1,
-      receive_limit: 2,
-    });
-    expect((await claim(23)).status).toBe(200);
-    expect(await claim(23)).toEqual({ status: 400, msg: '已达到领取上限', data: null });
-    expect((await list(s.send, 1)).find((c: any) => c.id === 23).is_use).toBe(2);
-  });
-
-  it('claims belong to one shopper', async () => {
-    const s = await shop(newcomer);
-    await s.send('/api/coupon/receive', { couponId: 1 });
-    const guest = await shop();
-    expect((await list(guest.send, 0)).find((c: any) => c.id === 1).is_use).toBe(0);
-  });
-
-  it.each<[unknown, number, string]>([
-    [9999, 400, '优惠券不存在'],
-    ['abc', 400, '参数错误：couponId 应为整数'],
-    [undefined, 400, '参数错误：缺少 couponId'],
-  ])('claiming %j is refused', async (couponId, status, msg) => {
-    const s = await shop(newcomer);
-    expect(await s.send('/api/coupon/receive', { couponId })).toEqual({ status, msg, data: null });
-  });
-
-  it('a claim needs a session', async () => {
-    const s = await shop();
-    expect((await s.send('/api/coupon/receive', { couponId: 1 })).status).toBe(410000);
-  });
-
-  it("without a product it lists the shop's coupons", async () => {
-    const { send } = await shop();
-    const { data } = await send('/api/v2/coupons?page=1&limit=30&receive_type=1');
-    expect(data.list.length).toBe(data.count);
-    expect(data.count).toBeGreaterThan(5);
-  });
-});
-
-describe('GET /api/address/default', () => {
-  it('answers the default address of the member', async () => {
-    const s = await shop(member);
-    const { status, data } = await s.send('/api/address/default');
-    expect(status).toBe(200);
-    expect(data).toMatchObject({ province: '浙江省', city: '杭州市', is_default: 1 });
-  });
-
-  it('answers an empty object for a shopper without one', async () => {
-    const s = await shop(newcomer);
-    expect(await s.send('/api/address/default')).toMatchObject({ status: 200, data: {} });
-  });
-
-  it('needs a session', async () => {
-    const s = await shop();
-    expect((await s.send('/api/address/default')).status).toBe(410000);
   });
 });

@@ -1,23 +1,23 @@
 import type { Context } from 'hono';
-import { randomBytes } from 'node:crypto';
 import { readToken } from '../auth.ts';
+import { captchaTypes, randomToken, takePassedChallenge } from '../captcha/challenges.ts';
 import type { RouteModule } from '../context.ts';
 import { ApiError, ok, Status } from '../envelope.ts';
-import { hashPassword } from '../password.ts';
-import type { DemoState, Shopper, UserProfile } from '../state.ts';
-import { body, type Params } from '../validate.ts';
-import { decryptText } from '../captcha/aes.ts';
 import {
-  captchaStore,
   MAX_CODE_FAILURES,
   MAX_PASSWORD_FAILURES,
   PASSWORD_LOCK_MS,
-  randomToken,
+  passwordFailures,
+  register,
+  resendAt,
   SMS_CODE_TTL_MS,
   SMS_KEY_TTL_MS,
   SMS_RESEND_MS,
-} from '../captcha/store.ts';
-import { captchaTypes } from './captcha.ts';
+  smsCodes,
+  smsKeys,
+} from '../login/login.ts';
+import type { Shopper } from '../state.ts';
+import { body, type Params } from '../validate.ts';
 
 const PHONE = /^1\d{10}$/;
 
@@ -44,38 +44,6 @@ function readClientTexts(p: Params): void {
   for (const name of ['client_version', 'client_system', 'client_model']) p.optStr(name, { max: 300 });
 }
 
-/** A new shopper for a phone that logs in for the first time; they have no password of their own. */
-function register(state: DemoState, phone: string): Shopper {
-  const uid = Math.max(0, ...state.shoppers.keys()) + 1;
-  const now = Math.floor(Date.now() / 1000);
-  const profile: UserProfile = {
-    uid,
-    real_name: '',
-    birthday: 0,
-    card_id: '',
-    mark: '',
-    partner_id: 0,
-    group_id: 0,
-    nickname: `禾屿新人${phone.slice(-4)}`,
-    avatar: '/demo-assets/avatar/2.svg',
-    phone,
-    add_time: now,
-    last_time: now,
-    now_money: '0.00',
-    brokerage_price: '0.00',
-    integral: 0,
-    exp: '0',
-    couponCount: 0,
-    collectCount: 0,
-    vip_status: 0,
-    is_identitied: 0,
-    is_white_user: false,
-  };
-  const shopper: Shopper = { uid, profile, password: hashPassword(randomBytes(24).toString('hex')) };
-  state.shoppers.set(uid, shopper);
-  return shopper;
-}
-
 function loggedIn(c: Context, shopper: Shopper, ttlMs: number, token: string): Response {
   shopper.profile.last_time = Math.floor(Date.now() / 1000);
   return ok(c, { token, expires_time: Math.floor((Date.now() + ttlMs) / 1000) }, '登录成功');
@@ -85,7 +53,7 @@ export const loginRoutes: RouteModule = (app, { state, sessions, settings }) => 
   // the one-time key an SMS request must carry
   app.get('/api/verify_code', (c) => {
     const key = randomToken();
-    captchaStore(state).smsKeys.set(key, { expiresAt: Date.now() + SMS_KEY_TTL_MS });
+    smsKeys.of(state).set(key, { expiresAt: Date.now() + SMS_KEY_TTL_MS });
     return ok(c, { key });
   });
 
@@ -96,26 +64,16 @@ export const loginRoutes: RouteModule = (app, { state, sessions, settings }) => 
     const phone = phoneOf(p);
     const key = p.str('key', { max: 64 });
     const verification = p.str('captchaVerification', { max: 4000 });
-    const store = captchaStore(state);
-    if (store.smsKeys.get(key) === undefined) refuse('验证码已过期，请重新获取');
-    store.smsKeys.delete(key);
-
-    // the verification is the passed answer behind the challenge's token, under that challenge's key
-    let found: string | undefined;
-    for (const [token, ch] of store.challenges.values()) {
-      if (!ch.passed || ch.passed.captchaType !== captchaType) continue;
-      if (decryptText(verification, ch.secretKey) === `${token}---${ch.passed.pointText}`) {
-        found = token;
-        break;
-      }
-    }
-    if (found === undefined) refuse('安全验证未通过，请重新验证');
-    store.challenges.delete(found);
+    const keys = smsKeys.of(state);
+    if (keys.get(key) === undefined) refuse('验证码已过期，请重新获取');
+    keys.delete(key);
+    if (!takePassedChallenge(state, captchaType, verification)) refuse('安全验证未通过，请重新验证');
 
     const now = Date.now();
-    if (store.resendAt.get(phone, now) !== undefined) refuse('验证码发送过于频繁，请稍后再试');
-    store.resendAt.set(phone, { expiresAt: now + SMS_RESEND_MS });
-    store.smsCodes.set(phone, { code: settings.smsCode, expiresAt: now + SMS_CODE_TTL_MS, failures: 0 });
+    const waits = resendAt.of(state);
+    if (waits.get(phone, now) !== undefined) refuse('验证码发送过于频繁，请稍后再试');
+    waits.set(phone, { expiresAt: now + SMS_RESEND_MS });
+    smsCodes.of(state).set(phone, { code: settings.smsCode, expiresAt: now + SMS_CODE_TTL_MS, failures: 0 });
     return ok(c, null, '验证码发送成功');
   });
 
@@ -124,7 +82,7 @@ export const loginRoutes: RouteModule = (app, { state, sessions, settings }) => 
     const account = text(p, 'account', '请输入用户名', 30);
     const password = text(p, 'password', '请输入密码', 30);
     readClientTexts(p);
-    const store = captchaStore(state).passwordFailures;
+    const store = passwordFailures.of(state);
     const failures = store.get(account);
     if (failures !== undefined && failures.count >= MAX_PASSWORD_FAILURES) {
       refuse('密码错误次数过多，请15分钟后再试');
@@ -147,7 +105,7 @@ export const loginRoutes: RouteModule = (app, { state, sessions, settings }) => 
     const phone = phoneOf(p);
     const captcha = text(p, 'captcha', '请输入验证码', 6);
     readClientTexts(p);
-    const codes = captchaStore(state).smsCodes;
+    const codes = smsCodes.of(state);
     const sent = codes.get(phone);
     if (sent === undefined) refuse('验证码已失效，请重新获取');
     if (captcha !== sent.code) {

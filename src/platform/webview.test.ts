@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { allowedOrigins, bridgeArgs, framePermissions, webAddress } from './webview';
+import {
+  ADDRESS_SANDBOX,
+  allowedOrigins,
+  APP_ORIGIN_SANDBOX,
+  bridgeArgs,
+  framePermissions,
+  frameSandbox,
+  webAddress,
+} from './webview';
 import { contentDocument } from '../view/contentDocument';
 
 describe('bridgeArgs', () => {
@@ -39,6 +47,28 @@ describe('addresses and origins', () => {
     ['https://other.example.com/', undefined],
   ])('camera for %s: %s', (url, allow) => {
     expect(framePermissions(url, allowed)).toBe(allow);
+  });
+
+  describe("an address on the app's own origin", () => {
+    const app = 'https://shop.example.com';
+    it.each([
+      ['https://shop.example.com/help', APP_ORIGIN_SANDBOX],
+      // the same origin however it is written
+      ['HTTPS://Shop.Example.com:443/help?x=1', APP_ORIGIN_SANDBOX],
+      ['https://shop.example.com:8443/help', ADDRESS_SANDBOX],
+      ['http://shop.example.com/help', ADDRESS_SANDBOX],
+      ['https://face.example.com/check', ADDRESS_SANDBOX],
+    ])('%s → %s', (url, sandbox) => {
+      expect(frameSandbox(url, app)).toBe(sandbox);
+    });
+
+    it('never runs scripts under the app origin, and is never allowed the camera or the bridge', () => {
+      expect(APP_ORIGIN_SANDBOX.split(' ')).toContain('allow-scripts');
+      expect(APP_ORIGIN_SANDBOX.split(' ')).not.toContain('allow-same-origin');
+      const listed = allowedOrigins(['https://shop.example.com/help', 'https://face.example.com'], app);
+      expect([...listed]).toEqual(['https://face.example.com']);
+      expect(framePermissions('https://shop.example.com/help', listed)).toBeUndefined();
+    });
   });
 
   it.each([

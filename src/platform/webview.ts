@@ -35,12 +35,23 @@ export function webAddress(url: string | undefined): string | undefined {
   return url !== undefined && originOf(url) !== undefined ? url : undefined;
 }
 
-/** The origins of the allow list; entries that are no web address drop out. */
-export function allowedOrigins(hosts: readonly string[]): Set<string> {
+const appOrigin = () => (typeof location === 'undefined' ? undefined : location.origin);
+
+/** Whether an address lies on the app's own origin. */
+export function onAppOrigin(url: string, app = appOrigin()): boolean {
+  const origin = originOf(url);
+  return origin !== undefined && app !== undefined && origin === originOf(app);
+}
+
+/**
+ * The origins of the allow list; entries that are no web address drop out, and so does the app's
+ * own origin: its pages are framed without it (see `frameSandbox`) and get nothing of the app.
+ */
+export function allowedOrigins(hosts: readonly string[], app = appOrigin()): Set<string> {
   const out = new Set<string>();
   for (const host of hosts) {
     const origin = originOf(host);
-    if (origin) out.add(origin);
+    if (origin && !onAppOrigin(origin, app)) out.add(origin);
   }
   return out;
 }
@@ -60,6 +71,18 @@ export function framePermissions(url: string, allowed: ReadonlySet<string>): str
  * navigate the app away.
  */
 export const ADDRESS_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+/**
+ * Sandbox of a frame whose address lies on the app's own origin: with scripts and that origin it
+ * could remove its own sandbox and read the app's storage, so it runs with scripts but without an
+ * origin (it can reach neither the app's storage nor the app, and its messages are not heard).
+ */
+export const APP_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** The sandbox for a frame of `url`: never scripts together with the app's own origin. */
+export function frameSandbox(url: string, app = appOrigin()): string {
+  return onAppOrigin(url, app) ? APP_ORIGIN_SANDBOX : ADDRESS_SANDBOX;
+}
 
 /**
  * The page-to-app bridge. A page calls the handler by posting {handler: "postMessageHandler",

@@ -4,10 +4,13 @@ import { setLogSink } from '../common/http/logger';
 import { nav } from '../common/Navigator';
 import { NavigatorHost } from '../common/NavigatorHost';
 import { showConfirm } from '../common/overlays';
+import { config } from '../config';
 import { CustemWebviewPage } from './CustemWebviewPage';
 import { StandInPage } from '../test/pages';
 
 const own = location.origin;
+// the web pages' own origin, as the build sets it
+const web = 'https://web.heyu.example.com';
 
 async function open(args: ConstructorParameters<typeof CustemWebviewPage>[0]) {
   render(<NavigatorHost />);
@@ -21,7 +24,7 @@ async function open(args: ConstructorParameters<typeof CustemWebviewPage>[0]) {
 function post(
   frame: HTMLIFrameElement,
   data: unknown,
-  origin = own,
+  origin = web,
   source: Window | null = frame.contentWindow,
 ) {
   act(() => {
@@ -32,14 +35,19 @@ function post(
 const call = (...args: unknown[]) => ({ handler: 'postMessageHandler', args });
 
 describe('CustemWebviewPage bridge', () => {
-  beforeEach(() => nav.reset());
+  beforeEach(() => {
+    nav.reset();
+    const { webHost, faceCheckHost } = config;
+    Object.assign(config, { webHost: web, faceCheckHost: web });
+    onTestFinished(() => void Object.assign(config, { webHost, faceCheckHost }));
+  });
   afterEach(() => act(() => nav.reset()));
 
   it.each<[string, unknown, unknown]>([
     ['"home" closes with success', call('home'), 'success'],
     ['"reAuth" closes without a result', call('reAuth'), undefined],
   ])('%s', async (_name, data, expected) => {
-    const { frame, result } = await open({ url: `${own}/web/face`, title: '人脸核验' });
+    const { frame, result } = await open({ url: `${web}/web/face`, title: '人脸核验' });
     post(frame, data);
     await expect(result).resolves.toBe(expected);
     expect(nav.names).toEqual(['/Opener']);
@@ -52,15 +60,16 @@ describe('CustemWebviewPage bridge', () => {
     // a window message reaches the handler as JSON text, with its quotes
     ['the window message home', 'home'],
     ['home from a foreign origin', call('home'), 'https://evil.example.com'],
-    ['home from another window', call('home'), own, 'self'],
+    ['home from another window', call('home'), web, 'self'],
+    ["home from the app's own origin", call('home'), own],
   ])('ignores %s', async (_name, data, origin, source) => {
-    const { frame } = await open({ url: `${own}/web/face`, title: '人脸核验' });
+    const { frame } = await open({ url: `${web}/web/face`, title: '人脸核验' });
     post(frame, data, origin, source === 'self' ? window : frame.contentWindow);
     expect(nav.names).toEqual(['/Opener', '/CustemWebviewPage']);
   });
 
   it('closes itself, not the dialog that lies over it', async () => {
-    const { frame, result } = await open({ url: `${own}/web/face`, title: '人脸核验' });
+    const { frame, result } = await open({ url: `${web}/web/face`, title: '人脸核验' });
     act(() => void showConfirm({ title: '温馨提示' }));
     post(frame, call('home'));
     await expect(result).resolves.toBe('success');
@@ -68,7 +77,7 @@ describe('CustemWebviewPage bridge', () => {
   });
 
   it.each([
-    [`${own}/web/face`, 'camera; microphone'],
+    [`${web}/web/face`, 'camera; microphone'],
     ['https://contract.example.com/sign', null],
   ])('delegates the camera to %s: %s', async (url, allow) => {
     const { frame } = await open({ url, title: '人脸核验' });
@@ -76,6 +85,20 @@ describe('CustemWebviewPage bridge', () => {
     // scripts under its own origin, but it may not navigate the app away
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
     expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
+  });
+
+  it("frames a page of the app's own origin without that origin: no storage, no camera, no bridge", async () => {
+    // even an allow list that names the app's origin grants it nothing
+    Object.assign(config, { webHost: own, faceCheckHost: own });
+    const { frame } = await open({ url: `${own}/web/face`, title: '人脸核验' });
+    const sandbox = frame.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+    expect(frame.getAttribute('allow')).toBeNull();
+    // such a frame speaks with the origin "null"
+    post(frame, call('home'), 'null');
+    post(frame, call('home'), own);
+    expect(nav.names).toEqual(['/Opener', '/CustemWebviewPage']);
   });
 
   it('shows an HTML text sanitised in a frame that can run nothing', async () => {

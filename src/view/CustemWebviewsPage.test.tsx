@@ -10,14 +10,14 @@ import { StandInPage } from '../test/pages';
 const button = () => screen.getByRole('button', { name: /倒计时|下一步/ });
 const frameSrc = () => screen.getByTitle('协议').getAttribute('src');
 
-async function openReader(promiseUrl?: string) {
+async function openReader(promiseUrl?: string, previewUrl = 'https://pay.example.com/preview') {
   render(<NavigatorHost />);
   act(() => void nav.push(new StandInPage('/GoodsDetailPage', 'cashier')));
   act(
     () =>
       void nav.push(
         new CustemWebviewsPage({
-          previewUrl: 'https://pay.example.com/preview',
+          previewUrl,
           promiseUrl,
           orderId: 'wx123',
           addressId: '7',
@@ -73,6 +73,16 @@ describe('CustemWebviewsPage', () => {
     act(() => button().click());
     expect(nav.names).toEqual(['/GoodsDetailPage', '/StandsSuccessPage']);
     expect((nav.top!.route as StandsSuccessPage).orderId).toBe('wx123');
+  });
+
+  it.each([
+    ['https://pay.example.com/preview', true],
+    [`${location.origin}/web/contract`, false],
+  ])('frames %s with its own origin: %s', async (url, ownOrigin) => {
+    await openReader(undefined, url);
+    const sandbox = screen.getByTitle('协议').getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin);
   });
 
   it('refuses the back key', async () => {

@@ -4,9 +4,9 @@ import { PageState } from '../common/Page';
 import { logger } from '../common/http/logger';
 import { config } from '../config';
 import {
-  ADDRESS_SANDBOX,
   allowedOrigins,
   framePermissions,
+  frameSandbox,
   listenToBridge,
   webAddress,
 } from '../platform/webview';
@@ -56,7 +56,7 @@ export default class _CustemWebviewPageState extends PageState<CustemWebviewPage
             className="webview-frame"
             title={frameTitle}
             src={this.address}
-            sandbox={ADDRESS_SANDBOX}
+            sandbox={frameSandbox(this.address)}
             allow={framePermissions(this.address, this.allowed)}
             onLoad={() => logger.debug(`onLoadStop${this.address}`)}
           />

@@ -4,7 +4,7 @@ import { PageState } from '../common/Page';
 import { logger } from '../common/http/logger';
 import { config } from '../config';
 import { StandsSuccessPage } from '../page/goods/StandsSuccessPage';
-import { ADDRESS_SANDBOX, allowedOrigins, listenToBridge, webAddress } from '../platform/webview';
+import { allowedOrigins, frameSandbox, listenToBridge, webAddress } from '../platform/webview';
 import { CustemWebviewsPage } from './CustemWebviewsPage';
 import './webview.css';
 
@@ -68,7 +68,8 @@ export default class _CustemWebviewPagesState extends PageState<CustemWebviewsPa
           className="webview-frame"
           title="协议"
           src={this.address}
-          sandbox={ADDRESS_SANDBOX}
+          // without an address the frame stays blank and needs nothing
+          sandbox={this.address === undefined ? '' : frameSandbox(this.address)}
         />
         <div className="webviews-footer">
           <button
