@@ -111,3 +111,16 @@ describe('observers', () => {
     expect(user.toJson()).toEqual(DEFAULTS);
   });
 });
+
+describe('isMember', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [2, false],
+    [3, true],
+  ])('vip_status %i → %s', (vip_status, member) => {
+    const user = new UserController();
+    user.fromJson({ vip_status });
+    expect(user.isMember).toBe(member);
+  });
+});

@@ -3,6 +3,11 @@ import { readUserRecord, USER_FIELDS, type UserRecord } from '../api/records/use
 
 export type { UserRecord } from '../api/records/user';
 
+/** vip_status 1 (member) or 3 (just paid for the card) counts as member. */
+export function isMemberStatus(vipStatus: number): boolean {
+  return vipStatus === 1 || vipStatus === 3;
+}
+
 const EMPTY_RECORD = readUserRecord({}) as UserRecord;
 
 type Values = UserRecord & { isLogin: boolean };
@@ -37,6 +42,11 @@ export class UserController extends Observable {
   declare is_white_user: boolean;
 
   private readonly values: Values = initialValues();
+
+  /** Members (vip_status 1 or 3) see and pay member prices ("truePrice"). */
+  get isMember(): boolean {
+    return isMemberStatus(this.vip_status);
+  }
 
   /** Sets every field but `isLogin` from a user record as it arrives, in order; never throws. */
   fromJson(json: unknown): void {

@@ -1,10 +1,7 @@
 import type { JsonMap } from '../../common/http/BaseResponse';
 import { sumOf, type Money } from '../../util/money';
 
-/** Members (vip_status 1 or 3) see and pay "truePrice", everyone else "sum_price". */
-export function isMember(vipStatus: number): boolean {
-  return vipStatus === 1 || vipStatus === 3;
-}
+export { isMemberStatus as isMember } from '../../controller/UserController';
 
 export function unitPriceOf(line: JsonMap, member: boolean): unknown {
   return member ? line.truePrice : line.sum_price;
