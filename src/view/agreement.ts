@@ -1,7 +1,7 @@
+import { msgOr } from '../api/result';
+import { userApi } from '../api/user';
 import { nav } from '../common/Navigator';
-import { toast } from '../common/overlays';
-import { httpManager } from '../common/http/HttpManager';
-import { msgOr } from '../common/http/BaseResponse';
+import { toast, withLoading } from '../common/overlays';
 import { CustemWebviewPage } from './CustemWebviewPage';
 
 /** Agreement numbers of "/api/get_agreement/<n>" and the reader's titles. */
@@ -19,14 +19,11 @@ export async function openAgreement(
   n: number,
   title: string,
 ): Promise<{ opened: boolean; result?: unknown }> {
-  nav.showLoading();
-  const res = await httpManager.get(`/api/get_agreement/${encodeURIComponent(String(n))}`);
-  nav.closeLoading();
-  if (res.status !== 200) {
-    toast(msgOr(res, '请求失败'));
+  const r = await withLoading(() => userApi.agreement(n));
+  if (!r.ok) {
+    toast(msgOr(r, '请求失败'));
     return { opened: false };
   }
-  const content = res.data && typeof res.data.content === 'string' ? res.data.content : '';
-  const result = await nav.push(new CustemWebviewPage({ title, content }));
+  const result = await nav.push(new CustemWebviewPage({ title, content: r.data.content }));
   return { opened: true, result };
 }
