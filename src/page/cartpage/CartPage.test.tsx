@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { createRef } from 'react';
+import { FailureText } from '../../common/http/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/http/BaseResponse';
 import { nav } from '../../common/Navigator';
@@ -86,10 +87,12 @@ async function openCart({ login = true, vip = 0 } = {}) {
   await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(1));
 }
 
-const row = (name: string) => screen.getByText(name).closest('.cart-item') as HTMLElement;
+const row = (name: string) => screen.getByText(name).closest('li')!;
 const check = (name: string) => within(row(name)).getByRole('checkbox');
-const total = () => document.querySelector('.cart-total')!.textContent;
 const selectAll = () => screen.getByRole('checkbox', { name: '全选' });
+// the text beside "全选"
+const total = () => selectAll().nextElementSibling!.textContent;
+const quantity = (name: string) => within(row(name)).getByRole('status');
 
 const page = setupPageTest();
 
@@ -143,11 +146,10 @@ describe('states', () => {
     serve();
     await openCart();
     await screen.findByText('商品1');
-    const rows = [...document.querySelectorAll('.cart-list > li')].map((li) =>
-      li.classList.contains('cart-invalid-header')
-        ? li.textContent
-        : li.querySelector('.cart-item-name')!.textContent,
-    );
+    // a line's picture is named after the product
+    const rows = screen
+      .getAllByRole('listitem')
+      .map((li) => within(li).queryAllByRole('button')[0]?.getAttribute('aria-label') ?? li.textContent);
     expect(rows).toEqual([
       ...cart.valid.map((l) => l.productInfo.store_name),
       '失效商品',
@@ -158,6 +160,15 @@ describe('states', () => {
     expect(within(invalid).queryByRole('checkbox')).not.toBeInTheDocument();
     expect(within(invalid).queryByRole('button', { name: '增加' })).not.toBeInTheDocument();
     expect(within(invalid).getByText('x1')).toBeInTheDocument();
+  });
+
+  it('an invalid line shows what a valid one does, under "失效商品", without a tag of its own', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品20');
+    expect(within(row('商品20')).getByText('规格20')).toBeInTheDocument();
+    expect(within(row('商品20')).queryByText('失效')).not.toBeInTheDocument();
+    expect(screen.getByText('失效商品')).toBeInTheDocument();
   });
 
   it('a line shows its picture, name, specification and unit price; a tap opens the product', async () => {
@@ -195,6 +206,29 @@ describe('states', () => {
     await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
     expect(check('商品12')).toHaveAttribute('aria-checked', 'true');
     expect(total()).toBe('合计：￥12.0');
+  });
+
+  it('of two reloads on their way, the later one draws, whichever answers last', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    let releaseFirst!: () => void;
+    reply('get', '/api/cart/list', async () => {
+      const stale = structuredClone(cart);
+      await new Promise<void>((r) => (releaseFirst = r));
+      return HttpResponse.json({ status: 200, msg: 'ok', data: stale });
+    });
+    act(() => state.current!.onRefresh());
+    await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
+    cart = { valid: [line(15)], invalid: [] };
+    serve();
+    act(() => state.current!.onRefresh());
+    await waitFor(() => expect(screen.queryByText('商品12')).not.toBeInTheDocument());
+    releaseFirst();
+    await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByText('商品12')).not.toBeInTheDocument();
+    expect(screen.getByText('商品15')).toBeInTheDocument();
   });
 });
 
@@ -294,7 +328,7 @@ describe('steppers', () => {
     await page.user.click(check('商品12'));
     replyEnvelope('get', '/api/cart/count', { count: 4 });
     await page.user.click(within(row('商品12')).getByRole('button', { name: '增加' }));
-    await waitFor(() => expect(within(row('商品12')).getByText('2')).toBeInTheDocument());
+    await waitFor(() => expect(quantity('商品12')).toHaveTextContent('2'));
     expect(await bodyOf(sentTo('/api/v2/set_cart_num')[0])).toEqual({
       product_id: 120,
       num: 1,
@@ -311,7 +345,7 @@ describe('steppers', () => {
     await openCart();
     await screen.findByText('商品12');
     await page.user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
-    await waitFor(() => expect(within(row('商品12')).getByText('2')).toBeInTheDocument());
+    await waitFor(() => expect(quantity('商品12')).toHaveTextContent('2'));
     expect(await bodyOf(sentTo('/api/v2/set_cart_num')[0])).toMatchObject({ type: '0' });
   });
 
@@ -326,7 +360,7 @@ describe('steppers', () => {
     await page.user.click(check('商品12'));
     await page.user.click(within(row('商品12')).getByRole('button', { name: '增加' }));
     expect(await screen.findByText(msg)).toBeInTheDocument();
-    expect(within(row('商品12')).getByText('1', { selector: '.stepper-value' })).toBeInTheDocument();
+    expect(quantity('商品12')).toHaveTextContent('1');
     expect(total()).toBe('合计：￥12.0');
   });
 
@@ -351,6 +385,85 @@ describe('steppers', () => {
       expect(sentTo('/api/cart/del')).toHaveLength(0);
       expect(screen.getByText('商品12')).toBeInTheDocument();
     }
+  });
+
+  // the back end may have made a change it could not answer for: the cart shows what it holds now
+  it.each<[string, () => void, string, string]>([
+    [
+      'a step up that timed out at the gateway',
+      () =>
+        reply('post', '/api/v2/set_cart_num', () => {
+          cart.valid[0].cart_num = 4;
+          return new HttpResponse('<html><h1>504 Gateway Time-out</h1></html>', { status: 504 });
+        }),
+      '增加',
+      FailureText.server,
+    ],
+    [
+      'a step down whose connection broke',
+      () =>
+        reply('post', '/api/v2/set_cart_num', () => {
+          cart.valid[0].cart_num = 2;
+          return HttpResponse.error();
+        }),
+      '减少',
+      FailureText.network,
+    ],
+  ])('%s: its message, then the list again', async (_name, answer, button, message) => {
+    cart = { valid: [line(12, { cart_num: 3 }), line(15)], invalid: [] };
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    answer();
+    await page.user.click(within(row('商品12')).getByRole('button', { name: button }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
+    await waitFor(() => expect(quantity('商品12')).toHaveTextContent(String(cart.valid[0].cart_num)));
+  });
+
+  it('a delete whose connection broke: its message, then the list again', async () => {
+    serve();
+    reply('post', '/api/cart/del', () => {
+      cart.valid = [line(15)];
+      return HttpResponse.error();
+    });
+    await openCart();
+    await screen.findByText('商品12');
+    await page.user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
+    await tapText(page.user, '删除');
+    expect(await screen.findByText(FailureText.network)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('商品12')).not.toBeInTheDocument());
+    expect(sentTo('/api/cart/list')).toHaveLength(2);
+  });
+
+  it('a delete takes one tap at a time: a double tap on "删除" asks once', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await page.user.click(screen.getByRole('button', { name: '管理' }));
+    await page.user.dblClick(screen.getByRole('button', { name: '删除' }));
+    await screen.findByText('是否确认删除所选商品？');
+    expect(screen.getAllByText('是否确认删除所选商品？')).toHaveLength(1);
+    expect(nav.names).toEqual(['/CartPage', '[dialog]']);
+  });
+
+  it("a delete's loading dialog stays on a tap outside and on the back key", async () => {
+    serve();
+    let release!: () => void;
+    reply('post', '/api/cart/del', async () => {
+      await new Promise<void>((r) => (release = r));
+      return HttpResponse.json({ status: 200, msg: 'ok', data: null });
+    });
+    await openCart();
+    await screen.findByText('商品12');
+    await page.user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
+    await tapText(page.user, '删除');
+    await waitFor(() => expect(nav.names).toEqual(['/CartPage', '[loading]']));
+    await page.user.click(document.querySelector('.loading-mask')!);
+    act(() => nav.systemBack());
+    expect(nav.names).toEqual(['/CartPage', '[loading]']);
+    release();
+    await waitFor(() => expect(nav.names).toEqual(['/CartPage']));
   });
 
   it('a failed delete closes its loading dialog and shows the message', async () => {
@@ -393,6 +506,26 @@ describe('checkout', () => {
     await waitFor(() => expect(nav.names).toEqual(['/CartPage']));
     expect(check('商品12')).toHaveAttribute('aria-checked', 'false');
     expect(total()).toBe('合计：￥0.0');
+  });
+
+  it('the loading dialog of the reload after order confirmation closes on a tap outside; the reload still lands', async () => {
+    serve();
+    await openCart();
+    await screen.findByText('商品12');
+    await page.user.click(check('商品15'));
+    await page.user.click(screen.getByRole('button', { name: '确认支付' }));
+    await screen.findByText('buy 15 new 0');
+    let release!: () => void;
+    reply('get', '/api/cart/list', async () => {
+      await new Promise<void>((r) => (release = r));
+      return HttpResponse.json({ status: 200, msg: 'ok', data: cart });
+    });
+    await page.user.click(screen.getByText('stand-in: back'));
+    await waitFor(() => expect(nav.names).toEqual(['/CartPage', '[loading]']));
+    await page.user.click(document.querySelector('.loading-mask')!);
+    expect(nav.names).toEqual(['/CartPage']);
+    release();
+    await waitFor(() => expect(check('商品15')).toHaveAttribute('aria-checked', 'false'));
   });
 
   it('a failed reload after order confirmation still closes its loading dialog', async () => {

@@ -1,37 +1,38 @@
-import { isJsonMap, type JsonMap } from '../../common/http/BaseResponse';
-import { httpManager } from '../../common/http/HttpManager';
-import { ExtendImageNetwork } from '../../common/ExtendImageNetwork';
-import { assetUrl } from '../../common/assetImage';
-import { nav, type OverlayRoute } from '../../common/Navigator';
+import { cartApi, type CartLine } from '../../api/cart';
+import { Status, type ApiResult } from '../../api/result';
+import { openLogin } from '../../common/loginGate';
+import { nav } from '../../common/Navigator';
 import { PageState } from '../../common/Page';
-import { showConfirm, toast } from '../../common/overlays';
+import { showConfirm, toast, withLoading } from '../../common/overlays';
 import { Get } from '../../common/registry';
+import { TapLock } from '../../common/TapLock';
 import { UserController } from '../../controller/UserController';
 import { Money } from '../../util/money';
+import { EmptyState } from '../../view/EmptyState';
 import { GoodsBuypage } from '../goods/GoodsBuypage';
 import { GoodsDetailPage } from '../goods/GoodsDetailPage';
-import { LoginPage } from '../login/LoginPage';
 import type { CartPage } from './CartPage';
-import { cartTotal, isMember, quantityOf, unitPriceOf, type CartCheck } from './cartTotal';
-import '../../view/stepper.css';
-import './CartPage.css';
+import { CartBar } from './CartBar';
+import { CartItem } from './CartItem';
+import { CartList } from './CartList';
+import { cartTotal, type CartCheck } from './cartTotal';
+import styles from './CartPage.module.css';
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-const mapOf = (value: unknown): JsonMap => (isJsonMap(value) ? value : {});
+/** A confirm dialog of the cart: titled "温馨提示", "取消" and the action. */
+async function confirmCart(content: string, confirmText: string): Promise<boolean> {
+  return (await showConfirm({ title: '温馨提示', content, cancelText: '取消', confirmText })) === true;
+}
 
-/** The login-expired status of a list reply. */
-const LOGIN_EXPIRED = 110002;
+/** A change that got no answer (a time-out, a lost connection) may still have been made. */
+function unanswered(r: ApiResult): boolean {
+  return r.status === Status.FAILED;
+}
 
 /** The cart tab's state; the shell calls `onRefresh` each time the tab is selected again. */
 export class CartPageState extends PageState<CartPage> {
   userController = Get.put(new UserController());
-  validList: JsonMap[] = [];
-  invalidList: JsonMap[] = [];
+  validList: CartLine[] = [];
+  invalidList: CartLine[] = [];
   /** One flag per valid line, then one per invalid line. */
   checkList: CartCheck[] = [];
   isEdit = false;
@@ -39,6 +40,9 @@ export class CartPageState extends PageState<CartPage> {
   isAllCheck = false;
   /** The total of the checked valid lines, summed exactly. */
   allPrice: Money = Money.zero;
+  /** A delete (its confirm dialog included) and a checkout, one at a time. */
+  readonly deleting = this.own(new TapLock());
+  readonly checkingOut = this.own(new TapLock());
 
   override initState() {
     void this.getCartData();
@@ -50,28 +54,14 @@ export class CartPageState extends PageState<CartPage> {
     void this.getCartData();
   }
 
-  private get member(): boolean {
-    return isMember(this.userController.vip_status);
-  }
-
-  /**
-   * The count, then the list. `loading` is the loading dialog opened around this reload, if any;
-   * it is closed once the list has answered, whatever the answer.
-   */
-  async getCartData(loading?: OverlayRoute): Promise<void> {
+  /** The count, then the list; only the newest list reply draws. */
+  async getCartData(): Promise<void> {
     void this.getCartNumber();
-    const res = await httpManager.get('/api/cart/list', {
-      params: { status: 1, page: 1, limit: 30 },
-      isQuery: true,
-    });
-    if (!this.mounted) {
-      if (loading) nav.remove(loading);
-      return;
-    }
-    if (res.status === 200) {
-      const data = mapOf(res.data);
-      const valid = Array.isArray(data.valid) ? data.valid.filter(isJsonMap) : [];
-      const invalid = Array.isArray(data.invalid) ? data.invalid.filter(isJsonMap) : [];
+    const current = this.latest('list');
+    const r = await cartApi.list();
+    if (!current()) return;
+    if (r.ok) {
+      const { valid, invalid } = r.data;
       this.setState(() => {
         this.validList = valid;
         this.invalidList = invalid;
@@ -79,23 +69,22 @@ export class CartPageState extends PageState<CartPage> {
         this.allPrice = Money.zero;
         this.isAllCheck = false;
       });
-    } else if (res.status === LOGIN_EXPIRED) {
-      const result = await nav.push(new LoginPage());
-      if (result === 'login' && this.mounted) await this.getCartData();
+    } else if (r.status === Status.LOGIN_EXPIRED) {
+      if (await openLogin(this)) await this.getCartData();
+      // the login page logged the shopper out: the prompt shows
       else this.setState();
     }
-    if (loading) nav.remove(loading);
   }
 
   async getCartNumber(): Promise<void> {
-    const res = await httpManager.get('/api/cart/count', { params: { numType: '0' }, isQuery: true });
-    const count = mapOf(res.data).count;
-    if (res.status === 200 && Number.isInteger(count)) this.setState(() => (this.cartNumber = count));
+    const current = this.latest('count');
+    const r = await cartApi.count();
+    if (r.ok && current()) this.setState(() => (this.cartNumber = r.data.count));
   }
 
   loadAllPirce(): void {
     const { allPrice, isAllCheck } = cartTotal(this.validList, this.invalidList.length, this.checkList, {
-      member: this.member,
+      member: this.userController.isMember,
       isEdit: this.isEdit,
     });
     this.setState(() => {
@@ -125,87 +114,78 @@ export class CartPageState extends PageState<CartPage> {
     this.loadAllPirce();
   }
 
-  async setCardNumber(add: boolean, line: JsonMap): Promise<void> {
-    if (!add && quantityOf(line) <= 1) {
-      const yes = await showConfirm({
-        title: '温馨提示',
-        content: '是否删除当前商品？',
-        cancelText: '取消',
-        confirmText: '删除',
+  async setCardNumber(add: boolean, line: CartLine): Promise<void> {
+    if (!add && line.cart_num <= 1) {
+      await this.deleting.run(async () => {
+        if ((await confirmCart('是否删除当前商品？', '删除')) && this.mounted) await this.delectGoods([line]);
       });
-      if (yes === true) await this.delectGoods([line]);
       return;
     }
-    const res = await httpManager.post('/api/v2/set_cart_num', {
-      params: {
-        product_id: mapOf(line.productInfo).id,
-        num: 1,
-        unique: line.product_attr_unique,
-        type: add ? '1' : '0',
-      },
+    const r = await cartApi.setNum({
+      product_id: line.productInfo.id,
+      num: 1,
+      unique: line.product_attr_unique,
+      type: add ? '1' : '0',
     });
     if (!this.mounted) return;
-    if (res.status !== 200) {
-      toast(res.msg ?? '');
+    if (!r.ok) {
+      toast(r.msg);
+      if (unanswered(r)) void this.getCartData();
       return;
     }
-    line.cart_num = quantityOf(line) + (add ? 1 : -1);
+    line.cart_num += add ? 1 : -1;
     this.loadAllPirce();
     void this.getCartNumber();
   }
 
-  async delectGoods(lines: JsonMap[]): Promise<void> {
-    nav.showLoading();
-    const res = await httpManager.post('/api/cart/del', { params: { ids: lines.map((l) => l.id) } });
-    nav.closeLoading();
+  async delectGoods(lines: readonly CartLine[]): Promise<void> {
+    const r = await withLoading(() => cartApi.del(lines.map((l) => l.id)));
     if (!this.mounted) return;
-    if (res.status === 200) void this.getCartData();
-    else toast(res.msg ?? '');
+    if (!r.ok) toast(r.msg);
+    if (r.ok || unanswered(r)) void this.getCartData();
   }
 
   private async deleteChecked(): Promise<void> {
-    const yes = await showConfirm({
-      title: '温馨提示',
-      content: '是否确认删除所选商品？',
-      cancelText: '取消',
-      confirmText: '确认',
-    });
-    if (yes !== true || !this.mounted) return;
+    if (!(await confirmCart('是否确认删除所选商品？', '确认')) || !this.mounted) return;
     const v = this.validList.length;
-    const lines = [
+    await this.delectGoods([
       ...this.validList.filter((_, i) => this.checkList[i]?.isCheck === true),
       ...this.invalidList.filter((_, k) => this.checkList[v + k]?.isCheck === true),
-    ];
-    await this.delectGoods(lines);
+    ]);
   }
 
   private async checkout(): Promise<void> {
-    const ids = this.validList.filter((_, i) => this.checkList[i]?.isCheck === true).map((l) => textOf(l.id));
+    const ids = this.validList.filter((_, i) => this.checkList[i]?.isCheck === true).map((l) => String(l.id));
     if (ids.length === 0) {
       toast('请选择需要购买的商品！');
       return;
     }
     await nav.push(new GoodsBuypage({ cartId: ids.join(','), newFlag: 0 }));
     if (!this.mounted) return;
-    await this.getCartData(nav.showLoading('加载中...', true));
+    // a tap outside closes this one; the reload goes on behind it
+    await withLoading(() => this.getCartData(), { dismissible: true });
+  }
+
+  private onAction(): void {
+    if (this.isEdit) void this.deleting.run(() => this.deleteChecked());
+    else void this.checkingOut.run(() => this.checkout());
   }
 
   private async toLogin(): Promise<void> {
-    const result = await nav.push(new LoginPage());
-    if (result === 'login' && this.mounted) await this.getCartData();
+    if (await openLogin(this)) await this.getCartData();
   }
 
-  private openDetail(line: JsonMap): void {
-    void nav.push(new GoodsDetailPage({ id: textOf(line.product_id) }));
+  private openDetail(line: CartLine): void {
+    void nav.push(new GoodsDetailPage({ id: String(line.product_id) }));
   }
 
   // ---- the screen ----
 
   build() {
     return (
-      <div className="cart-page">
-        <div className="cart-band" aria-hidden="true" />
-        <header className="cart-header">
+      <div className={styles.page}>
+        <div className={styles.band} aria-hidden="true" />
+        <header className={styles.header}>
           <h1>购物车</h1>
         </header>
         {this._buildContent()}
@@ -217,141 +197,59 @@ export class CartPageState extends PageState<CartPage> {
   _buildContent() {
     if (!this.userController.isLogin) {
       return (
-        <div className="cart-state">
-          <p>您还未登录,请先登录！</p>
-          <button type="button" className="cart-login" onClick={() => void this.toLogin()}>
+        <EmptyState picture={null} text="您还未登录,请先登录！" className={styles.state}>
+          <button type="button" className={styles.login} onClick={() => void this.toLogin()}>
             去登录
           </button>
-        </div>
+        </EmptyState>
       );
     }
-    const { validList, invalidList } = this;
-    if (validList.length === 0 && invalidList.length === 0) {
+    if (this.validList.length === 0 && this.invalidList.length === 0) {
       return (
-        <div className="cart-state">
-          <img src={assetUrl('assets/images/img_cart_null.png')} alt="" width={160} height={160} />
-          <p>购物车空空如也</p>
-        </div>
+        <EmptyState
+          picture="assets/images/img_cart_null.png"
+          text="购物车空空如也"
+          className={styles.state}
+        />
       );
     }
-    const v = validList.length;
     return (
-      <div className="cart-content">
-        <div className="cart-summary">
-          <span className="cart-summary-title">购物车</span>
-          <span className="cart-summary-count">共{this.cartNumber}件商品</span>
-          <button
-            type="button"
-            className="cart-edit"
-            onClick={() => this.setState(() => (this.isEdit = !this.isEdit))}
-          >
-            {this.isEdit ? '完成' : '管理'}
-          </button>
-        </div>
-        <ul className="cart-list">
-          {validList.map((line, i) => (
-            <li key={`v-${textOf(line.id)}-${i}`}>{this._buildShopItem(line, i, true)}</li>
-          ))}
-          {invalidList.length > 0 && <li className="cart-invalid-header">失效商品</li>}
-          {invalidList.map((line, k) => (
-            <li key={`i-${textOf(line.id)}-${k}`}>{this._buildShopItem(line, v + k, false)}</li>
-          ))}
-        </ul>
-        <div className="cart-bottom-space" />
-      </div>
+      <CartList
+        validList={this.validList}
+        invalidList={this.invalidList}
+        cartNumber={this.cartNumber}
+        isEdit={this.isEdit}
+        onEdit={() => this.setState(() => (this.isEdit = !this.isEdit))}
+        renderItem={(line, index, valid) => this._buildShopItem(line, index, valid)}
+      />
     );
   }
 
-  _buildShopItem(line: JsonMap, index: number, valid: boolean) {
-    const info = mapOf(line.productInfo);
-    const checked = this.checkList[index]?.isCheck === true;
-    const name = textOf(info.store_name);
-    const showCheck = valid || this.isEdit;
+  _buildShopItem(line: CartLine, index: number, valid: boolean) {
     return (
-      <div className={valid ? 'cart-item' : 'cart-item invalid'}>
-        {showCheck ? (
-          <button
-            type="button"
-            className="cart-check"
-            role="checkbox"
-            aria-checked={checked}
-            aria-label={`选择${name}`}
-            onClick={() => this.toggleCheck(index)}
-          >
-            <img
-              src={assetUrl(`assets/icon/cart_check${checked ? 'ed' : ''}.png`)}
-              alt=""
-              width={20}
-              height={20}
-            />
-          </button>
-        ) : (
-          <span className="cart-check" aria-hidden="true" />
-        )}
-        <button
-          type="button"
-          className="cart-picture"
-          aria-label={name}
-          onClick={() => this.openDetail(line)}
-        >
-          <ExtendImageNetwork image={textOf(info.image)} fit="cover" width={86} height={86} />
-          {!valid && <span className="cart-invalid-tag">失效</span>}
-        </button>
-        <div className="cart-item-main">
-          <button type="button" className="cart-item-info" onClick={() => this.openDetail(line)}>
-            <span className="cart-item-name">{name}</span>
-            <span className="cart-item-suk">{textOf(mapOf(info.attrInfo).suk)}</span>
-          </button>
-          <div className="cart-item-foot">
-            <button type="button" className="cart-item-price" onClick={() => this.openDetail(line)}>
-              ¥ {textOf(unitPriceOf(line, this.member))}
-            </button>
-            {valid && !this.isEdit ? (
-              <div className="stepper cart-stepper" role="group" aria-label={`${name}的数量`}>
-                <button type="button" aria-label="减少" onClick={() => void this.setCardNumber(false, line)}>
-                  -
-                </button>
-                <span className="stepper-value">{textOf(line.cart_num)}</span>
-                <button type="button" aria-label="增加" onClick={() => void this.setCardNumber(true, line)}>
-                  +
-                </button>
-              </div>
-            ) : (
-              <span className="cart-item-count">x{textOf(line.cart_num)}</span>
-            )}
-          </div>
-        </div>
-      </div>
+      <CartItem
+        line={line}
+        valid={valid}
+        isEdit={this.isEdit}
+        checked={this.checkList[index]?.isCheck === true}
+        member={this.userController.isMember}
+        onToggle={() => this.toggleCheck(index)}
+        onStep={(add) => void this.setCardNumber(add, line)}
+        onOpen={() => this.openDetail(line)}
+      />
     );
   }
 
   _buildBottom() {
     return (
-      <footer className="cart-bar">
-        <button
-          type="button"
-          className="cart-all"
-          role="checkbox"
-          aria-checked={this.isAllCheck}
-          onClick={() => this.toggleAll()}
-        >
-          <img
-            src={assetUrl(`assets/icon/cart_check${this.isAllCheck ? 'ed' : ''}.png`)}
-            alt=""
-            width={20}
-            height={20}
-          />
-          <span>全选</span>
-        </button>
-        <span className="cart-total">{this.isEdit ? '' : `合计：￥${this.allPrice.toString()}`}</span>
-        <button
-          type="button"
-          className="cart-action"
-          onClick={() => void (this.isEdit ? this.deleteChecked() : this.checkout())}
-        >
-          {this.isEdit ? '删除' : '确认支付'}
-        </button>
-      </footer>
+      <CartBar
+        isAllCheck={this.isAllCheck}
+        isEdit={this.isEdit}
+        total={`合计：￥${this.allPrice.toString()}`}
+        busy={this.deleting.busy || this.checkingOut.busy}
+        onToggleAll={() => this.toggleAll()}
+        onAction={() => this.onAction()}
+      />
     );
   }
 }

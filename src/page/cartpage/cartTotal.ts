@@ -1,9 +1,11 @@
-import type { JsonMap } from '../../common/http/BaseResponse';
+import type { CartLine } from '../../api/cart';
 import { sumOf, type Money } from '../../util/money';
 
-export { isMemberStatus as isMember } from '../../controller/UserController';
+/** What the total reads of a line. */
+export type PricedLine = Pick<CartLine, 'truePrice' | 'sum_price' | 'cart_num'>;
 
-export function unitPriceOf(line: JsonMap, member: boolean): unknown {
+/** Members see and pay "truePrice", everyone else "sum_price". */
+export function unitPriceOf(line: PricedLine, member: boolean): string {
   return member ? line.truePrice : line.sum_price;
 }
 
@@ -17,14 +19,14 @@ export interface CartCheck {
  * "all checked", and never towards the total.
  */
 export function cartTotal(
-  validList: readonly JsonMap[],
+  validList: readonly PricedLine[],
   invalidCount: number,
   checkList: readonly CartCheck[],
   { member, isEdit }: { member: boolean; isEdit: boolean },
 ): { allPrice: Money; isAllCheck: boolean } {
   const checked = validList.filter((_, i) => checkList[i]?.isCheck === true);
   const allPrice = sumOf(
-    checked.map((line) => ({ price: unitPriceOf(line, member), quantity: quantityOf(line) })),
+    checked.map((line) => ({ price: unitPriceOf(line, member), quantity: line.cart_num })),
   );
   let n = checked.length;
   if (isEdit) {
@@ -32,10 +34,4 @@ export function cartTotal(
     return { allPrice, isAllCheck: n === validList.length + invalidCount };
   }
   return { allPrice, isAllCheck: n === validList.length };
-}
-
-/** A line's "cart_num" as a whole number (0 when unreadable). */
-export function quantityOf(line: JsonMap): number {
-  const n = Number(line.cart_num);
-  return Number.isSafeInteger(n) ? n : 0;
 }
