@@ -67,6 +67,16 @@ export class CartTab {
   }
 }
 
+/** How a line's texts are laid out in its card. */
+export interface LineLayout {
+  /** Words of the name (split at spaces) that a line break cuts in two. */
+  cutWords: string[];
+  /** Lines the price takes. */
+  priceLines: number;
+  /** How far the name or the price reaches past the card's right edge, in px (0 when inside). */
+  overflow: number;
+}
+
 /** One line of the cart: its check box and its quantity stepper. */
 export class CartLine {
   readonly quantity: Stepper;
@@ -85,5 +95,47 @@ export class CartLine {
 
   async expectGone(): Promise<void> {
     await expect(this.root).toHaveCount(0);
+  }
+
+  /** The price is drawn whole (no ellipsis). */
+  async priceShown(): Promise<boolean> {
+    return this.root.getByText(/^¥ /).evaluate((el) => el.scrollWidth <= el.clientWidth);
+  }
+
+  /** Where the name and the price (the picture's name, and the text after "¥ ") break and end. */
+  async layout(): Promise<LineLayout> {
+    const name = (await this.root.getByRole('button').first().getAttribute('aria-label')) ?? '';
+    return this.root.evaluate((li, name) => {
+      const card = li.firstElementChild!.getBoundingClientRect();
+      const textNode = (text: string) => {
+        const walker = document.createTreeWalker(li, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent?.includes(text)) return n;
+        throw new Error(`no text ${text}`);
+      };
+      const lineCount = (node: Node, from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(node, from);
+        range.setEnd(node, to);
+        // one box per line the range runs over
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      };
+      const nameNode = textNode(name);
+      const cutWords: string[] = [];
+      let at = 0;
+      for (const word of name.split(' ')) {
+        if (word && lineCount(nameNode, at, at + word.length) > 1) cutWords.push(word);
+        at += word.length + 1;
+      }
+      const priceNode = textNode('¥');
+      const priceLines = lineCount(priceNode, 0, priceNode.textContent!.length);
+      const right = Math.max(
+        ...[nameNode, priceNode].map((n) => n.parentElement!.getBoundingClientRect().right),
+        ...[nameNode, priceNode].map((n) => {
+          const el = n.parentElement!;
+          return el.getBoundingClientRect().left + el.scrollWidth;
+        }),
+      );
+      return { cutWords, priceLines, overflow: Math.max(0, Math.round(right - card.right)) };
+    }, name);
   }
 }
