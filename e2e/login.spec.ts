@@ -72,6 +72,11 @@ test.describe('login', () => {
     await refusal.press('知道了');
     await refusal.expectClosed();
     await login.expectPassword('not-the-password');
+    // the code field has a text of its own: the password never shows there in clear
+    await login.useSmsCode();
+    await login.expectCode('');
+    await login.usePassword();
+    await login.expectPassword('not-the-password');
   });
 
   test('without the tick, asking for a code shows the agreement notice', async ({ shop, shot }) => {

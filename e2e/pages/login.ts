@@ -38,13 +38,25 @@ export class LoginPage {
     await expect(this.root.getByPlaceholder('请输入密码')).toBeVisible();
   }
 
+  async useSmsCode(): Promise<void> {
+    await this.root.getByRole('button', { name: '手机验证码登录' }).click();
+    await expect(this.root.getByPlaceholder('请填写验证码')).toBeVisible();
+  }
+
+  async expectCode(value: string): Promise<void> {
+    await expect(this.root.getByPlaceholder('请填写验证码')).toHaveValue(value);
+  }
+
   async fillPassword(user: string, password: string): Promise<void> {
     await this.root.getByPlaceholder('请输入用户名').fill(user);
     await this.root.getByPlaceholder('请输入密码').fill(password);
   }
 
+  /** The password field holds `value`, masked. */
   async expectPassword(value: string): Promise<void> {
-    await expect(this.root.getByPlaceholder('请输入密码')).toHaveValue(value);
+    const field = this.root.getByPlaceholder('请输入密码');
+    await expect(field).toHaveValue(value);
+    await expect(field).toHaveAttribute('type', 'password');
   }
 
   /** Password mode, both fields, "登录". */

@@ -26,6 +26,7 @@ import { StandInPage } from '../../test/pages';
 import { fakeCountdowns } from '../../test/timers';
 import { showAlert, showSheet } from '../../common/overlays';
 import { LoginPage } from './LoginPage';
+import { showVerCaptchaDialog } from '../../view/ver_captcha/VerCaptchaDialog';
 import { AGREE_FIRST } from './_CodeLoginPageState';
 
 startMsw();
@@ -313,6 +314,20 @@ describe('the modes', () => {
     expect(screen.getByPlaceholderText('请填写验证码')).toHaveValue('1234');
   });
 
+  it('never shows a password in clear: each mode keeps its own second field', async () => {
+    await openLogin();
+    await fill('', '1234');
+    await user.click(screen.getByRole('button', { name: '用户名密码登录' }));
+    expect(second()).toHaveValue('');
+    await user.type(second(), 's3cret!');
+    await user.click(screen.getByRole('button', { name: '手机验证码登录' }));
+    expect(second()).toHaveAttribute('type', 'text');
+    expect(second()).toHaveValue('1234');
+    await user.click(screen.getByRole('button', { name: '用户名密码登录' }));
+    expect(second()).toHaveAttribute('type', 'password');
+    expect(second()).toHaveValue('s3cret!');
+  });
+
   it('hides the keyboard on a tap outside the controls', async () => {
     await openLogin();
     await user.click(first());
@@ -362,6 +377,23 @@ describe('the login request', () => {
     expect(sent[0].url.search).toBe('');
   });
 
+  it.each([
+    ['登录', 'POST /api/login/mobile'],
+    ['获取验证码', 'GET /api/ajcaptcha'],
+  ])('a double tap on "%s" is taken once', async (button, request) => {
+    serveCaptcha();
+    replyEnvelope('post', '/api/login/mobile', null, { status: 400, msg: '不对' });
+    const sent = recordRequests();
+    await openLogin();
+    await agree();
+    await fill('13800138000', '246810');
+    await user.dblClick(screen.getByRole('button', { name: button }));
+    await screen.findByRole('dialog');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([request]);
+    expect(nav.names).toEqual(['/GoodsDetailPage', '/LoginPage', '[dialog]']);
+  });
+
   it('sends empty device texts and null(null) before the platform has answered', async () => {
     setDevicePlatform({ appVersion: () => new Promise(() => {}), deviceBuild: () => new Promise(() => {}) });
     replyEnvelope('post', '/api/login/mobile', null, { status: 400, msg: '不对' });
@@ -388,7 +420,7 @@ describe('the login request', () => {
     await user.click(screen.getByRole('button', { name: '用户名密码登录' }));
     await fill('heyu_lin', 's3cret!');
     await user.click(screen.getByRole('button', { name: '登录' }));
-    await expect(result).resolves.toBe('login');
+    await act(() => expect(result).resolves.toBe('login'));
     expect(lines.some((l) => l.includes('/api/login'))).toBe(true);
     for (const line of lines) {
       expect(line).not.toContain('s3cret!');
@@ -421,7 +453,7 @@ describe('a successful login', () => {
     await waitFor(() => expect(steps).toHaveLength(2));
     act(() => void showAlert({ content: '别的提示' }));
     result.then(() => steps.push('closed'));
-    await expect(result).resolves.toBe('login');
+    await act(() => expect(result).resolves.toBe('login'));
     expect(Date.now() - started).toBeGreaterThanOrEqual(500);
     expect(steps).toEqual([
       'config: stored T-new, header Bearer T-new / Bearer T-new',
@@ -434,8 +466,13 @@ describe('a successful login', () => {
     expect(nav.names).toEqual(['/GoodsDetailPage']);
   });
 
-  it('closes only what it opened: the sheet and the loading dialog under it stay', async () => {
-    replyEnvelope('post', '/api/login/mobile', { token: 'T-new' });
+  it('closes only what it opened: its own dialogs and security check go, the sheet and the loading dialog under it stay', async () => {
+    serveCaptcha();
+    let release!: () => void;
+    reply('post', '/api/login/mobile', async () => {
+      await new Promise<void>((r) => (release = r));
+      return HttpResponse.json(envelope({ token: 'T-new' }));
+    });
     replyEnvelope('get', '/api/basic_config', {});
     replyEnvelope('get', '/api/user', { uid: 1 });
     render(<NavigatorHost />);
@@ -450,7 +487,26 @@ describe('a successful login', () => {
     await agree();
     await fill('13800138000', '246810');
     await user.click(screen.getByRole('button', { name: '登录' }));
-    await expect(result).resolves.toBe('login');
+    await waitFor(() => expect(release).toBeDefined());
+    // overlays of the login page's own, still open when the login succeeds
+    act(() => {
+      void showVerCaptchaDialog({ clientUid: 'point-x', phone: '13800138000', onSuccess: () => {} });
+      void showAlert({ content: '别的提示' });
+    });
+    expect(nav.names).toEqual([
+      '/GoodsDetailPage',
+      '[sheet]',
+      '[loading]',
+      '/LoginPage',
+      '[loading]',
+      '[dialog]',
+      '[dialog]',
+    ]);
+    // the page closes after the pause behind its loading dialog
+    await act(async () => {
+      release();
+      await expect(result).resolves.toBe('login');
+    });
     expect(nav.names).toEqual(['/GoodsDetailPage', '[sheet]', '[loading]']);
   });
 
