@@ -63,6 +63,21 @@ test.describe('login', () => {
     await account.expectShopper(member.nickname);
   });
 
+  test('asking for new pictures too often: the security check says so, and keeps its picture', async ({
+    shop,
+    shot,
+  }) => {
+    const { shell, login } = await openLoginFromAccountTab(shop);
+    await login.agree();
+    await login.enterPhone(member.phone);
+    const captcha = await login.askForCode();
+    // the demo back end takes a burst of ten challenges from one client
+    for (let i = 0; i < 10; i++) await captcha.refresh();
+    await shell.toast.expectShown('请求过于频繁，请稍后再试');
+    await shot('asked too often');
+    await captcha.expectOpened();
+  });
+
   test('a wrong password shows the back end\'s message in the "知道了" dialog', async ({ shop, shot }) => {
     const { login } = await openLoginFromAccountTab(shop);
     await login.agree();

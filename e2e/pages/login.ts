@@ -123,6 +123,11 @@ export class CaptchaDialog {
     return this;
   }
 
+  /** The refresh icon: a new picture. */
+  async refresh(): Promise<void> {
+    await this.root.getByRole('button', { name: '换一张' }).click();
+  }
+
   /** Drags the thumb to the right by `dx` pixels, in small steps like a finger. */
   async drag(dx: number, { release = true } = {}): Promise<void> {
     const box = (await this.thumb.boundingBox())!;

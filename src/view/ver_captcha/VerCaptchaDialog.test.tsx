@@ -13,6 +13,7 @@ import {
   startMsw,
   type SentRequest,
 } from '../../test/msw';
+import { FailureText } from '../../common/http/client';
 import { aesEcbBase64 } from '../widget/captchaCrypto';
 import { showVerCaptchaDialog } from './VerCaptchaDialog';
 import { StandInPage } from '../../test/pages';
@@ -97,8 +98,12 @@ describe('loading a challenge', () => {
   });
 
   it.each([
-    ['a refusal', () => replyEnvelope('get', '/api/ajcaptcha', null, { status: 400, msg: '错误' })],
-    ['no connection', () => reply('get', '/api/ajcaptcha', () => HttpResponse.error())],
+    [
+      'a refusal for asking too often',
+      () => replyEnvelope('get', '/api/ajcaptcha', null, { status: 429, msg: '请求过于频繁，请稍后再试' }),
+      '请求过于频繁，请稍后再试',
+    ],
+    ['no connection', () => reply('get', '/api/ajcaptcha', () => HttpResponse.error()), FailureText.network],
     [
       'a challenge whose key is no AES key',
       () =>
@@ -108,15 +113,38 @@ describe('loading a challenge', () => {
           secretKey: 'k',
           token: 't',
         }),
+      '请求失败',
     ],
-  ])('keeps the spinner after %s, and the refresh icon tries again', async (_name, fail) => {
+  ])('says why after %s, keeps the spinner, and the refresh icon tries again', async (_name, fail, text) => {
     fail();
     await open();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByAltText('安全验证图片')).toBeNull();
     serveChallenges();
     fireEvent.click(screen.getByRole('button', { name: '换一张' }));
     expect(await screen.findByAltText('安全验证图片')).toBeInTheDocument();
+  });
+
+  it('draws only the newest challenge when an older one answers last', async () => {
+    let releaseFirst!: () => void;
+    reply('get', '/api/ajcaptcha', async () => {
+      await new Promise<void>((r) => (releaseFirst = r));
+      return HttpResponse.json(
+        envelope({ originalImageBase64: PNG, jigsawImageBase64: PNG, secretKey: KEY, token: 'tok-old' }),
+      );
+    });
+    const sent = recordRequests();
+    answerCheck(400);
+    await open();
+    await waitFor(() => expect(releaseFirst).toBeDefined());
+    serveChallenges();
+    fireEvent.click(screen.getByRole('button', { name: '换一张' }));
+    await screen.findByAltText('安全验证图片');
+    releaseFirst();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    drag(0, 50);
+    await waitFor(() => expect(paths(sent)).toContain('POST /api/ajcheck'));
+    expect(sent.find((r) => r.url.pathname === '/api/ajcheck')!.url.searchParams.get('token')).toBe('tok-1');
   });
 
   it('keeps the slider where it is on a refresh', async () => {

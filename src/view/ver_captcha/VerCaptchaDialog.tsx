@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { showOverlay } from '../../common/overlays';
 import { VarCaptchaDialogPage, type VarCaptchaArgs } from '../widget/VarCaptchaDialogPage';
-import './VerCaptchaDialog.css';
+import styles from './VerCaptchaDialog.module.css';
 
 export type VerCaptchaDialogProps = VarCaptchaArgs;
 
@@ -11,7 +11,7 @@ export function VerCaptchaDialog({ clientUid, phone, onSuccess }: VerCaptchaDial
   // one page element per opening, so its state (challenge, slider, taps) starts afresh each time
   const [page] = useState(() => new VarCaptchaDialogPage({ clientUid, phone, onSuccess }));
   return (
-    <div className="ver-captcha-card" aria-label="安全验证">
+    <div className={styles.card} aria-label="安全验证">
       {page.createState()}
     </div>
   );
@@ -27,7 +27,7 @@ export async function showVerCaptchaDialog(props: VerCaptchaDialogProps): Promis
       visible={c.visible}
       getContainer={null}
       afterClose={c.afterClose}
-      bodyClassName="ver-captcha-popup"
+      bodyClassName={styles.popup}
       role="dialog"
       // the card sets its own width; the popup's default 75vw limit would push it off centre
       style={{ '--max-width': '100vw', '--min-width': '0', '--background-color': 'transparent' }}

@@ -1,11 +1,12 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { CloseOutline, LoopOutline, RightOutline } from 'antd-mobile-icons';
+import { CloseOutline, LoopOutline } from 'antd-mobile-icons';
+import { loginApi, type CaptchaType, type Challenge } from '../../api/login';
+import { msgOr, type ApiResult } from '../../api/result';
 import { PageState } from '../../common/Page';
 import { nav } from '../../common/Navigator';
-import { toast } from '../../common/overlays';
-import { httpManager } from '../../common/http/HttpManager';
-import { isJsonMap, msgOr, type JsonMap } from '../../common/http/BaseResponse';
+import { toast, withLoading } from '../../common/overlays';
+import { TapLock } from '../../common/TapLock';
 import { logger } from '../../common/http/logger';
 import {
   aesEcbBase64,
@@ -15,52 +16,14 @@ import {
   verificationText,
   type Point,
 } from './captchaCrypto';
-import { ValueNotifier, useValue } from './ValueNotifier';
+import { localPoint, PICTURE_HEIGHT, PICTURE_WIDTH, sliderHandlers } from './captchaSlider';
+import { CaptchaSlider, ClickMarkers, PieceStrip } from './CaptchaViews';
+import { ValueNotifier } from './ValueNotifier';
 import type { VarCaptchaDialogPage } from './VarCaptchaDialogPage';
-import './captcha.css';
+import styles from './Captcha.module.css';
 
-export const PICTURE_WIDTH = 310;
-export const PICTURE_HEIGHT = 155;
-const THUMB_WIDTH = 30;
-export const SLIDER_MAX = PICTURE_WIDTH - THUMB_WIDTH;
-// the piece's box is as wide as the picture and its left edge trails the slider by this much
-const PIECE_OFFSET = 130;
-// a press becomes a drag once it has moved this far
-const DRAG_SLOP = 3;
-
-type CaptchaType = 'blockPuzzle' | 'clickWord';
-
-interface Challenge extends JsonMap {
-  originalImageBase64: string;
-  jigsawImageBase64: string;
-  secretKey: string;
-  token: string;
-}
-
-// a challenge the answer cannot be encrypted for is no challenge
-function isChallenge(data: unknown): data is Challenge {
-  return (
-    isJsonMap(data) &&
-    typeof data.originalImageBase64 === 'string' &&
-    typeof data.jigsawImageBase64 === 'string' &&
-    typeof data.token === 'string' &&
-    typeof data.secretKey === 'string' &&
-    isAesKey(data.secretKey)
-  );
-}
-
-/** A pointer's position in an element's own coordinates, whatever the element is scaled to. */
-function localPoint(
-  e: { clientX: number; clientY: number },
-  el: Element,
-  width: number,
-  height: number,
-): Point {
-  const rect = el.getBoundingClientRect();
-  const sx = rect.width > 0 ? width / rect.width : 1;
-  const sy = rect.height > 0 ? height / rect.height : 1;
-  return { x: (e.clientX - rect.left) * sx, y: (e.clientY - rect.top) * sy };
-}
+/** How a check ended before the SMS request, or that request's reply. */
+type CheckOutcome = 'refused' | 'no key' | ApiResult;
 
 export default class _VarCaptchaDialogState extends PageState<VarCaptchaDialogPage> {
   captchaData: Challenge | null = null;
@@ -68,24 +31,29 @@ export default class _VarCaptchaDialogState extends PageState<VarCaptchaDialogPa
   dragStart: Point | null = null;
   readonly clickPoints = new ValueNotifier<readonly Point[]>([]);
   readonly clickCount = new ValueNotifier(0);
-
-  // only the newest challenge request may draw
-  private loadSeq = 0;
-  private press: { pointerId: number; at: Point; dragging: boolean } | null = null;
-  private checking = false;
+  /** One check at a time: the loading dialog covers the picture meanwhile, this covers the taps before it. */
+  readonly checking = this.own(new TapLock());
+  private readonly slider = sliderHandlers(this);
 
   override initState(): void {
     void this.loadCaptcha();
   }
 
+  /** A new challenge; only the newest reply draws. A refusal (asking too often) says why. */
   async loadCaptcha(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const res = await httpManager.get('/api/ajcaptcha', {
-      params: { captchaType: 'blockPuzzle', clientUid: this.widget.clientUid, ts: Date.now() },
-      isQuery: true,
+    const current = this.latest('challenge');
+    const r = await loginApi.captcha({
+      captchaType: 'blockPuzzle',
+      clientUid: this.widget.clientUid,
+      ts: Date.now(),
     });
-    if (seq !== this.loadSeq || res.status !== 200 || !isChallenge(res.data)) return;
-    const data = res.data;
+    if (!current()) return;
+    // a challenge the answer cannot be encrypted for is no challenge
+    if (!r.ok || !isAesKey(r.data.secretKey)) {
+      toast(r.ok ? '请求失败' : msgOr(r, '请求失败'));
+      return;
+    }
+    const data = r.data;
     this.setState(() => (this.captchaData = data));
   }
 
@@ -94,55 +62,19 @@ export default class _VarCaptchaDialogState extends PageState<VarCaptchaDialogPa
     if (route) nav.remove(route);
   }
 
-  // ---- puzzle variant ----
+  // ---- puzzle variant: the slider's drag ends ----
 
-  private onSliderDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (this.press) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    this.press = {
-      pointerId: e.pointerId,
-      at: localPoint(e, e.currentTarget, PICTURE_WIDTH, e.currentTarget.clientHeight || 40),
-      dragging: false,
-    };
-  };
-
-  private onSliderMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const press = this.press;
-    if (!press || press.pointerId !== e.pointerId) return;
-    const p = localPoint(e, e.currentTarget, PICTURE_WIDTH, e.currentTarget.clientHeight || 40);
-    if (!press.dragging) {
-      if (Math.abs(p.x - press.at.x) < DRAG_SLOP && Math.abs(p.y - press.at.y) < DRAG_SLOP) return;
-      press.dragging = true;
-      this.dragStart = press.at;
-      logger.debug(String(press.at.y));
-    }
-    if (this.dragStart) {
-      this.sliderValue.value = Math.min(SLIDER_MAX, Math.max(0, p.x - this.dragStart.x));
-    }
-  };
-
-  private onSliderUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const press = this.press;
-    if (!press || press.pointerId !== e.pointerId) return;
-    this.press = null;
-    e.currentTarget.releasePointerCapture?.(e.pointerId);
-    if (!press.dragging || !this.dragStart) return;
+  onDragEnd(): void {
     // nothing to check against until a challenge has arrived
     if (this.captchaData === null) this.sliderValue.value = 0;
     else void this.check('blockPuzzle', puzzlePointText(this.sliderValue.value));
-  };
-
-  private onSliderCancel = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (this.press?.pointerId !== e.pointerId) return;
-    this.press = null;
-    this.sliderValue.value = 0;
-  };
+  }
 
   // ---- click variant ----
 
   private onPicturePress = (e: ReactPointerEvent<HTMLDivElement>) => {
     logger.debug('点击');
-    if (this.checking) return;
+    if (this.checking.busy) return;
     const points = this.clickPoints.value;
     if (points.length < 3) {
       this.clickPoints.value = [...points, localPoint(e, e.currentTarget, PICTURE_WIDTH, PICTURE_HEIGHT)];
@@ -155,85 +87,78 @@ export default class _VarCaptchaDialogState extends PageState<VarCaptchaDialogPa
 
   async check(captchaType: CaptchaType, pointText: string): Promise<void> {
     const challenge = this.captchaData;
-    if (!challenge || this.checking) return;
-    this.checking = true;
-    try {
-      const { token, secretKey } = challenge;
-      const pointJson = aesEcbBase64(pointText, secretKey);
-      const verification = verificationText(token, pointText);
-      nav.showLoading('认证中...');
-      const checked = await httpManager.post('/api/ajcheck', {
-        params: { captchaType, token, pointJson },
-        isQuery: true,
+    if (!challenge) return;
+    await this.checking.run(async () => {
+      const outcome = await withLoading(() => this.checkAndSend(challenge, captchaType, pointText), {
+        text: '认证中...',
       });
-      if (checked.status !== 200) {
-        nav.closeLoading();
-        if (captchaType === 'blockPuzzle') {
-          this.sliderValue.value = 0;
-        } else {
-          this.clickPoints.value = [];
-          this.clickCount.value = 0;
-          void this.loadCaptcha();
-        }
-        return;
-      }
-      const keyRes = await httpManager.get('/api/verify_code');
-      const key: unknown = isJsonMap(keyRes.data) ? keyRes.data.key : undefined;
-      if (keyRes.status !== 200 || typeof key !== 'string' || key === '') {
-        nav.closeLoading();
-        return;
-      }
-      const sent = await httpManager.post('/api/register/verify', {
-        params: {
-          captchaType,
-          key,
-          captchaVerification: aesEcbBase64(verification, secretKey),
-          type: 'login',
-          phone: this.widget.phone,
-        },
-      });
-      if (sent.status === 200) {
-        this.widget.onSuccess(true);
-        nav.closeLoading();
-        toast('获取短信成功');
-      } else {
-        nav.closeLoading();
-        toast(msgOr(sent, '发送验证码失败！'));
-      }
+      if (outcome === 'refused') this.afterRefusal(captchaType);
+      // without the SMS key the check stays open as it is
+      if (typeof outcome === 'string') return;
+      toast(outcome.ok ? '获取短信成功' : msgOr(outcome, '发送验证码失败！'));
       this.close();
-    } finally {
-      this.checking = false;
+    });
+  }
+
+  private async checkAndSend(
+    { token, secretKey }: Challenge,
+    captchaType: CaptchaType,
+    pointText: string,
+  ): Promise<CheckOutcome> {
+    const pointJson = aesEcbBase64(pointText, secretKey);
+    if (!(await loginApi.captchaCheck({ captchaType, token, pointJson })).ok) return 'refused';
+    const key = await loginApi.verifyCode();
+    if (!key.ok) return 'no key';
+    const sent = await loginApi.registerVerify({
+      captchaType,
+      key: key.data.key,
+      captchaVerification: aesEcbBase64(verificationText(token, pointText), secretKey),
+      type: 'login',
+      phone: this.widget.phone,
+    });
+    if (sent.ok) this.widget.onSuccess(true);
+    return sent;
+  }
+
+  /** The puzzle goes back to the start on the same challenge; the taps clear and a new challenge comes. */
+  private afterRefusal(captchaType: CaptchaType): void {
+    if (captchaType === 'blockPuzzle') {
+      this.sliderValue.value = 0;
+      return;
     }
+    this.clickPoints.value = [];
+    this.clickCount.value = 0;
+    void this.loadCaptcha();
   }
 
   build() {
     const data = this.captchaData;
     return (
-      <div className="ver-captcha">
-        <div className="ver-captcha-header">
-          <span className="ver-captcha-title">请完成安全验证</span>
+      <div className={styles.root}>
+        <div className={styles.header}>
+          <span className={styles.title}>请完成安全验证</span>
           <button
             type="button"
-            className="ver-captcha-icon"
+            className={styles.icon}
             aria-label="换一张"
             onClick={() => void this.loadCaptcha()}
           >
             <LoopOutline />
           </button>
-          <button type="button" className="ver-captcha-icon" aria-label="关闭" onClick={() => this.close()}>
+          <button type="button" className={styles.icon} aria-label="关闭" onClick={() => this.close()}>
             <CloseOutline />
           </button>
         </div>
-        <div className="ver-captcha-divider" />
-        <div className="ver-captcha-picture" style={{ width: PICTURE_WIDTH, height: PICTURE_HEIGHT }}>
+        <div className={styles.divider} />
+        <div className={styles.picture} style={{ width: PICTURE_WIDTH, height: PICTURE_HEIGHT }}>
           {data === null ? (
-            <div className="ver-captcha-spinner">
+            <div className={styles.spinner}>
               <SpinLoading color="primary" />
             </div>
           ) : (
             <>
               <div
-                className="ver-captcha-background"
+                className={styles.background}
                 data-testid="captcha-picture"
                 onPointerDown={this.onPicturePress}
               >
@@ -248,87 +173,8 @@ export default class _VarCaptchaDialogState extends PageState<VarCaptchaDialogPa
           )}
           <ClickMarkers points={this.clickPoints} count={this.clickCount} />
         </div>
-        <div
-          className="ver-captcha-slider"
-          data-testid="captcha-slider"
-          style={{ width: PICTURE_WIDTH }}
-          onPointerDown={this.onSliderDown}
-          onPointerMove={this.onSliderMove}
-          onPointerUp={this.onSliderUp}
-          onPointerCancel={this.onSliderCancel}
-        >
-          <SliderTrack slider={this.sliderValue} />
-        </div>
+        <CaptchaSlider slider={this.sliderValue} handlers={this.slider} />
       </div>
     );
   }
-}
-
-function PieceStrip({ slider, src }: { slider: ValueNotifier<number>; src: string }) {
-  const value = useValue(slider);
-  return (
-    <div className="ver-captcha-strip" aria-hidden="true">
-      <div
-        className="ver-captcha-piece-box"
-        data-testid="captcha-piece"
-        style={{
-          width: PICTURE_WIDTH,
-          height: PICTURE_HEIGHT,
-          transform: `translateX(${value - PIECE_OFFSET}px)`,
-        }}
-      >
-        <img src={src} alt="" draggable={false} />
-      </div>
-    </div>
-  );
-}
-
-function SliderTrack({ slider }: { slider: ValueNotifier<number> }) {
-  const value = useValue(slider);
-  return (
-    <>
-      <div className="ver-captcha-track">
-        <span className={value > 0 ? 'ver-captcha-hint ver-captcha-hint-hidden' : 'ver-captcha-hint'}>
-          向右拖动滑块完成拼图
-        </span>
-      </div>
-      <div className="ver-captcha-trail" style={{ width: value + THUMB_WIDTH / 2 }} />
-      <div
-        className="ver-captcha-thumb"
-        data-testid="captcha-thumb"
-        role="slider"
-        aria-label="拼图滑块"
-        aria-valuemin={0}
-        aria-valuemax={SLIDER_MAX}
-        aria-valuenow={Math.round(value)}
-        style={{ width: THUMB_WIDTH, transform: `translateX(${value}px)` }}
-      >
-        <RightOutline />
-      </div>
-    </>
-  );
-}
-
-function ClickMarkers({
-  points,
-  count,
-}: {
-  points: ValueNotifier<readonly Point[]>;
-  count: ValueNotifier<number>;
-}) {
-  const list = useValue(points);
-  const taken = useValue(count);
-  return (
-    <>
-      {list.slice(0, taken).map((p, i) => (
-        <span
-          key={i}
-          className={i === 0 ? 'ver-captcha-marker ver-captcha-marker-first' : 'ver-captcha-marker'}
-          style={{ left: p.x, top: p.y }}
-        >
-          {i + 1}
-        </span>
-      ))}
-    </>
-  );
 }
