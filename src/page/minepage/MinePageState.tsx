@@ -1,10 +1,9 @@
-import { nav } from '../../common/Navigator';
+import { openLogin } from '../../common/loginGate';
 import { PageState } from '../../common/Page';
 import { redrawOn } from '../../common/Observable';
 import { Get } from '../../common/registry';
 import { RequestBean } from '../../common/http/RequestBean';
 import { UserController } from '../../controller/UserController';
-import { LoginPage } from '../login/LoginPage';
 import { buildTabPlaceholder } from '../MainPage/TabPlaceholder';
 import type { MinePage } from './MinePage';
 import './MinePage.css';
@@ -30,8 +29,7 @@ export class MinePageState extends PageState<MinePage> {
   }
 
   async toLogin(): Promise<void> {
-    const result = await nav.push(new LoginPage());
-    if (result === 'login') this.setState();
+    if (await openLogin(this)) this.setState();
   }
 
   build() {
