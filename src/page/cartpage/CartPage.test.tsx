@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/http/BaseResponse';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
-import { reply, replyEnvelope, startMsw, type SentRequest } from '../../test/msw';
+import { reply, replyEnvelope, startMsw, type Method, type SentRequest } from '../../test/msw';
 import { setupPageTest } from '../../test/pageTest';
 import { tapText } from '../../test/ui';
 import { GoodsBuypage } from '../goods/GoodsBuypage';
@@ -76,6 +76,25 @@ function serve({ count = 3 } = {}) {
   replyEnvelope('get', '/api/cart/count', { count });
   replyEnvelope('post', '/api/v2/set_cart_num', null);
   replyEnvelope('post', '/api/cart/del', null);
+}
+
+/** Replies of `path` wait for `release()`, then answer with the data they were asked at. */
+function holdReplies(method: Method, path: string, data: () => unknown = () => null): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  reply(method, path, async () => {
+    const body = data();
+    await released;
+    return HttpResponse.json({ status: 200, msg: 'ok', data: body });
+  });
+  return release;
+}
+
+/** Line 15 checked, then "确认支付": order confirmation is open. */
+async function checkOutLine15() {
+  await page.user.click(check('商品15'));
+  await page.user.click(screen.getByRole('button', { name: '确认支付' }));
+  await screen.findByText('buy 15 new 0');
 }
 
 async function openCart({ login = true, vip = 0 } = {}) {
@@ -212,12 +231,7 @@ describe('states', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    let releaseFirst!: () => void;
-    reply('get', '/api/cart/list', async () => {
-      const stale = structuredClone(cart);
-      await new Promise<void>((r) => (releaseFirst = r));
-      return HttpResponse.json({ status: 200, msg: 'ok', data: stale });
-    });
+    const releaseFirst = holdReplies('get', '/api/cart/list', () => structuredClone(cart));
     act(() => state.current!.onRefresh());
     await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
     cart = { valid: [line(15)], invalid: [] };
@@ -449,11 +463,7 @@ describe('steppers', () => {
 
   it("a delete's loading dialog stays on a tap outside and on the back key", async () => {
     serve();
-    let release!: () => void;
-    reply('post', '/api/cart/del', async () => {
-      await new Promise<void>((r) => (release = r));
-      return HttpResponse.json({ status: 200, msg: 'ok', data: null });
-    });
+    const release = holdReplies('post', '/api/cart/del');
     await openCart();
     await screen.findByText('商品12');
     await page.user.click(within(row('商品12')).getByRole('button', { name: '减少' }));
@@ -494,11 +504,7 @@ describe('checkout', () => {
     expect(await screen.findByText('buy 12,15 new 0')).toBeInTheDocument();
     expect(nav.top!.route).toBeInstanceOf(GoodsBuypage);
 
-    let release!: () => void;
-    reply('get', '/api/cart/list', async () => {
-      await new Promise<void>((r) => (release = r));
-      return HttpResponse.json({ status: 200, msg: 'ok', data: cart });
-    });
+    const release = holdReplies('get', '/api/cart/list', () => cart);
     await page.user.click(screen.getByText('stand-in: back'));
     // a loading dialog covers the reload
     await waitFor(() => expect(nav.names).toEqual(['/CartPage', '[loading]']));
@@ -512,14 +518,8 @@ describe('checkout', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await page.user.click(check('商品15'));
-    await page.user.click(screen.getByRole('button', { name: '确认支付' }));
-    await screen.findByText('buy 15 new 0');
-    let release!: () => void;
-    reply('get', '/api/cart/list', async () => {
-      await new Promise<void>((r) => (release = r));
-      return HttpResponse.json({ status: 200, msg: 'ok', data: cart });
-    });
+    await checkOutLine15();
+    const release = holdReplies('get', '/api/cart/list', () => cart);
     await page.user.click(screen.getByText('stand-in: back'));
     await waitFor(() => expect(nav.names).toEqual(['/CartPage', '[loading]']));
     await page.user.click(document.querySelector('.loading-mask')!);
@@ -532,9 +532,7 @@ describe('checkout', () => {
     serve();
     await openCart();
     await screen.findByText('商品12');
-    await page.user.click(check('商品15'));
-    await page.user.click(screen.getByRole('button', { name: '确认支付' }));
-    await screen.findByText('buy 15 new 0');
+    await checkOutLine15();
     replyEnvelope('get', '/api/cart/list', null, { status: 500, msg: 'x' });
     await page.user.click(screen.getByText('stand-in: back'));
     await waitFor(() => expect(sentTo('/api/cart/list')).toHaveLength(2));
