@@ -74,19 +74,8 @@ function own(state: DemoState, uid: number, id: number): AddressRecord {
   return found;
 }
 
-/** What the address form sends, checked for its shape by the route. */
-export interface AddressInput {
-  /** 0 for a new address. */
-  id: number;
-  real_name: string;
-  phone: string;
-  province: string;
-  city: string;
-  district: string;
-  detail: string;
-  city_id: number;
-  isDefault: boolean;
-}
+/** What the address form sends, checked for its shape by the route; id 0 for a new address. */
+export type AddressInput = Omit<AddressRecord, 'is_default'> & { isDefault: boolean };
 
 /** The region must be one of the region list: the city by its code, the names as listed there. */
 function checkRegion(input: AddressInput): void {
