@@ -116,7 +116,7 @@ test.describe('product detail and cart', () => {
     await cart.line(/明前西湖龙井/).toggle();
     await cart.expectTotal(totalOf([added!, tea]));
     const buy = await cart.checkout();
-    await buy.expectCartIds([added!.id, tea.id]);
+    await buy.expectLines([new RegExp(TEE), /明前西湖龙井/]);
     await shot('checkout');
     await buy.back();
     await tee.expectChosen(false);

@@ -15,8 +15,10 @@ import { creditRoutes } from './routes/credit.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
 import { loginRoutes } from './routes/login.ts';
+import { orderRoutes } from './routes/order.ts';
 import { releaseRoutes } from './routes/release.ts';
 import { testingRoutes } from './routes/testing.ts';
+import { uploadRoutes } from './routes/upload.ts';
 import { userRoutes } from './routes/user.ts';
 import { resolveSettings, type DemoSettings } from './settings.ts';
 import { DemoState } from './state.ts';
@@ -39,6 +41,8 @@ const areas: RouteModule[] = [
   favouriteRoutes,
   cartRoutes,
   addressRoutes,
+  orderRoutes,
+  uploadRoutes,
   cardRoutes,
   creditRoutes,
 ];

@@ -23,3 +23,25 @@ export async function cartCount(request: APIRequestContext, token: string): Prom
   const res = await request.get('/api/cart/count?numType=0', { headers: bearer(token) });
   return ((await res.json()) as { data: { count: number } }).data.count;
 }
+
+/** What the back end computes for an order of these lines, and the coupons it can use. */
+export async function orderQuote(request: APIRequestContext, token: string, cartId: string, couponId = '') {
+  const headers = bearer(token);
+  const confirm = await request.post('/api/order/confirm', {
+    headers,
+    data: { cartId, new: 0, addressId: null, shipping_type: 1 },
+  });
+  const data = ((await confirm.json()) as { data: Record<string, any> }).data;
+  const coupons = await request.get(
+    `/api/coupons/order/${data.priceGroup.totalPrice}?cartId=${cartId}&new=0&shippingType=1`,
+    { headers },
+  );
+  const computed = await request.post(`/api/order/computed/${data.orderKey}`, {
+    headers,
+    data: { addressId: null, couponId, shipping_type: 1, useIntegral: 0, payType: 'weixin' },
+  });
+  return {
+    coupons: ((await coupons.json()) as { data: Array<Record<string, any>> }).data,
+    payPrice: ((await computed.json()) as { data: { result: { pay_price: string } } }).data.result.pay_price,
+  };
+}

@@ -1,7 +1,7 @@
 import { optionalUser, requireUser } from '../auth.ts';
 import { couponsOf, loadCoupons, type Coupon } from '../catalogue/index.ts';
 import type { RouteModule } from '../context.ts';
-import { claimCoupon, couponClaims, couponRecord } from '../coupons/coupons.ts';
+import { claimCoupon, claimCounts, couponRecord } from '../coupons/coupons.ts';
 import { ok } from '../envelope.ts';
 import { body, query } from '../validate.ts';
 
@@ -12,7 +12,7 @@ export const couponRoutes: RouteModule = (app, { state }) => {
     const page = p.int('page', { min: 1, default: 1 });
     const limit = p.int('limit', { min: 1, max: 100, default: 30 });
     const shopper = c.get('shopper');
-    const claims = shopper ? couponClaims.of(state, shopper.uid) : undefined;
+    const claims = shopper ? claimCounts(state, shopper.uid) : undefined;
     let list: Coupon[];
     if (p.has('product_id')) {
       const id = p.int('product_id', { min: 1 });

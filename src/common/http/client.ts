@@ -64,6 +64,15 @@ export function requestHeaders(): Record<string, string> {
   };
 }
 
+/** Headers of a multipart request: no JSON type and no "accept"; the body's own type goes with it. */
+export function multipartHeaders(): Record<string, string> {
+  return {
+    connectTimeout: String(REQUEST_TIMEOUT_MS),
+    receiveTimeout: String(REQUEST_TIMEOUT_MS),
+    'Form-type': 'app',
+  };
+}
+
 function failure(code: string, msg: string, status: number | null, logLine: string): BaseResponse {
   logger.net('网络请求报错=>');
   logger.net(logLine);

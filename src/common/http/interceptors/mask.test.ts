@@ -84,6 +84,21 @@ describe('maskBody', () => {
     expect(maskBody(body)).toEqual(expected);
   });
 
+  it("masks the answers of a custom form's identity-number and phone fields", () => {
+    const form = [
+      { label: 'id', title: '身份证号', value: '330106199001011234' },
+      { label: 'phone', title: '备用电话', value: '13912345678' },
+      { label: 'text', title: '备注', value: '放门口' },
+    ];
+    expect(maskBody({ custom_form: form })).toEqual({
+      custom_form: [
+        { label: 'id', title: '身份证号', value: MASK },
+        { label: 'phone', title: '备用电话', value: MASK },
+        { label: 'text', title: '备注', value: '放门口' },
+      ],
+    });
+  });
+
   it('leaves the original untouched', () => {
     const body = { token: 't' };
     maskBody(body);

@@ -49,6 +49,13 @@ function isSecretField(name: string): boolean {
   return SECRET_FIELDS.has(normal(name));
 }
 
+// an order's custom form answers under "value"; its identity-number and phone fields are secrets too
+const SECRET_FORM_LABELS = new Set(['id', 'phone']);
+
+function isSecretAnswer(field: Record<string, unknown>, key: string): boolean {
+  return key === 'value' && typeof field.label === 'string' && SECRET_FORM_LABELS.has(field.label);
+}
+
 /** A copy of the headers with the authorization values masked. */
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -65,7 +72,8 @@ export function maskBody(value: unknown): unknown {
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      out[key] = isSecretField(key) && inner != null ? MASK : maskBody(inner);
+      const secret = isSecretField(key) || isSecretAnswer(value as Record<string, unknown>, key);
+      out[key] = secret && inner != null ? MASK : maskBody(inner);
     }
     return out;
   }

@@ -1,0 +1,66 @@
+import { httpManager } from '../common/http/HttpManager';
+import type { Id, JsonObject } from '../common/http/read';
+import { request, type ApiResult } from './result';
+import {
+  readComputedPrice,
+  readOrderConfirm,
+  readOrderCoupons,
+  type ComputedPrice,
+  type OrderConfirm,
+} from './records/order';
+
+export type { ComputedPrice, OrderConfirm } from './records/order';
+export { couponIdOf } from './records/order';
+
+const segment = (value: string) => encodeURIComponent(value);
+
+export interface ConfirmParams {
+  /** null when no address is held. */
+  addressId: Id | null;
+  cartId: string;
+  /** 0 from the cart, 1 from buy-now. */
+  newFlag: number;
+}
+
+export interface ComputeParams {
+  addressId: Id | null;
+  /** The chosen coupon's "id", or "" for none. */
+  couponId: Id;
+}
+
+/** Order confirmation: confirm lines as an order, its coupons, its price. */
+export const orderApi = {
+  /** POST "/api/order/confirm", JSON body. */
+  confirm({ addressId, cartId, newFlag }: ConfirmParams): Promise<ApiResult<OrderConfirm>> {
+    return request(
+      httpManager.post('/api/order/confirm', {
+        params: { addressId, cartId, new: newFlag, shipping_type: 1 },
+      }),
+      readOrderConfirm,
+    );
+  },
+
+  /** GET "/api/coupons/order/<totalPrice>", its parameters in the query. */
+  coupons(
+    totalPrice: string,
+    { cartId, newFlag }: Omit<ConfirmParams, 'addressId'>,
+  ): Promise<ApiResult<JsonObject[]>> {
+    return request(
+      httpManager.get(`/api/coupons/order/${segment(totalPrice)}`, {
+        params: { cartId, new: newFlag, shippingType: 1 },
+        isQuery: true,
+      }),
+      readOrderCoupons,
+    );
+  },
+
+  /** POST "/api/order/computed/<orderKey>", JSON body; no points, "weixin" until the cashier. */
+  computed(orderKey: string, { addressId, couponId }: ComputeParams): Promise<ApiResult<ComputedPrice>> {
+    return request(
+      httpManager.post(`/api/order/computed/${segment(orderKey)}`, {
+        params: { addressId, couponId, shipping_type: 1, useIntegral: 0, payType: 'weixin' },
+      }),
+      readComputedPrice,
+    );
+  },
+};

@@ -1,0 +1,57 @@
+import { id, list, map, maps, text, type Id, type JsonObject } from '../../common/http/read';
+import { readCartLine, type CartLine } from './cart';
+
+// Order confirmation's records: the confirm data, the coupons an order can use, the computed price.
+
+/**
+ * The confirm data of "/api/order/confirm". `data` is the whole map as received, handed on to the
+ * cashier; `customForm` holds the very maps of its "custom_form" list, so an answer written into a
+ * field travels inside `data`.
+ */
+export interface OrderConfirm {
+  data: JsonObject;
+  orderKey: string;
+  cartInfo: CartLine[];
+  /** priceGroup's "totalPrice" in its text form: it goes into the coupon request's path. */
+  totalPrice: string;
+  /** priceGroup's "storePostage" as received: 0, 0.0 and "0.00" mean free postage. */
+  storePostage: unknown;
+  customForm: JsonObject[];
+}
+
+/** The confirm data must be a map; a "custom_form" that is no list counts as none. */
+export function readOrderConfirm(data: unknown): OrderConfirm | undefined {
+  const confirm = map(data);
+  if (!confirm) return undefined;
+  const priceGroup = map(confirm.priceGroup) ?? {};
+  const form = Array.isArray(confirm.custom_form) ? confirm.custom_form : [];
+  return {
+    data: confirm,
+    orderKey: text(confirm.orderKey) ?? '',
+    cartInfo: list(confirm.cartInfo, readCartLine) ?? [],
+    totalPrice: text(priceGroup.totalPrice) ?? '',
+    storePostage: priceGroup.storePostage,
+    customForm: maps(form) ?? [],
+  };
+}
+
+/** The data of "/api/coupons/order/…": coupon records as maps, the way the chooser reads them. */
+export function readOrderCoupons(data: unknown): JsonObject[] | undefined {
+  return maps(data);
+}
+
+/** The "id" a coupon record sends as "couponId"; undefined when it has none. */
+export function couponIdOf(coupon: JsonObject | undefined): Id | undefined {
+  return id(coupon?.id);
+}
+
+/** The computed price: the data's "result" map, read for "pay_price" (shown as received). */
+export interface ComputedPrice {
+  /** undefined when the result has no "pay_price". */
+  pay_price: string | undefined;
+}
+
+export function readComputedPrice(data: unknown): ComputedPrice | undefined {
+  const result = map(map(data)?.result);
+  return result ? { pay_price: text(result.pay_price) } : undefined;
+}
