@@ -10,12 +10,14 @@ import { cardRoutes } from './routes/card.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { configRoutes } from './routes/config.ts';
+import { contractPages } from './routes/contractPages.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { creditRoutes } from './routes/credit.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
 import { loginRoutes } from './routes/login.ts';
 import { orderRoutes } from './routes/order.ts';
+import { ordersRoutes } from './routes/orders.ts';
 import { releaseRoutes } from './routes/release.ts';
 import { testingRoutes } from './routes/testing.ts';
 import { uploadRoutes } from './routes/upload.ts';
@@ -42,13 +44,14 @@ const areas: RouteModule[] = [
   cartRoutes,
   addressRoutes,
   orderRoutes,
+  ordersRoutes,
   uploadRoutes,
   cardRoutes,
   creditRoutes,
 ];
 
-/** The pages of the web origin (`web`), by area; none yet: help, face check and contracts come here. */
-const webPages: RouteModule[] = [];
+/** The pages of the web origin (`web`), by area; help and the face check come here too. */
+const webPages: RouteModule[] = [contractPages];
 
 export function createApp(overrides: Partial<DemoSettings> = {}) {
   const settings = resolveSettings(overrides);

@@ -12,7 +12,8 @@ try {
 }
 
 const { listen, settings } = config;
-const { app, web } = createApp(settings);
+const demo = createApp(settings);
+const { app, web } = demo;
 const host = ['0.0.0.0', '::'].includes(listen.host) ? 'localhost' : listen.host;
 const address = (info: AddressInfo) => `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`;
 
@@ -21,6 +22,8 @@ const servers = [
     console.log(`禾屿严选 demo shop: ${address(info)}`);
   }),
   serve({ fetch: web.fetch, port: listen.webPort, hostname: listen.host }, (info) => {
+    // WEB_PORT 0 is known only now; the contract pages' addresses name it
+    demo.settings.webPort = info.port;
     console.log(`禾屿严选 web pages: ${address(info)}`);
   }),
 ];

@@ -14,6 +14,7 @@ describe('settingsFromEnv', () => {
       captchaLimit: { burst: 10, perMinute: 10 },
       distDir: 'dist',
       tokenTtlMs: 7 * 24 * 60 * 60 * 1000,
+      webPort: 8081,
     });
   });
 

@@ -16,6 +16,11 @@ export interface DemoSettings {
   distDir: string;
   /** Lifetime of a login token. */
   tokenTtlMs: number;
+  /**
+   * Port of the web pages' listener: the pages the app frames get absolute addresses on the host
+   * the app's request named, at this port. `main.ts` sets the real one when WEB_PORT is 0.
+   */
+  webPort: number;
 }
 
 export const defaultSettings: DemoSettings = {
@@ -27,6 +32,7 @@ export const defaultSettings: DemoSettings = {
   captchaLimit: { burst: 10, perMinute: 10 },
   distDir: 'dist',
   tokenTtlMs: 7 * 24 * 60 * 60 * 1000,
+  webPort: 8081,
 };
 
 export function resolveSettings(overrides: Partial<DemoSettings> = {}): DemoSettings {
@@ -79,6 +85,7 @@ export function settingsFromEnv(env: Env): { listen: ListenSettings; settings: P
       smsCode: present(env.DEMO_SMS_CODE),
       captchaX: captchaX === undefined ? undefined : integer('DEMO_CAPTCHA_X', captchaX, 0, 10000),
       distDir: present(env.DIST_DIR),
+      webPort,
     },
   };
 }
