@@ -1,15 +1,17 @@
 import { httpManager } from '../common/http/HttpManager';
 import type { Id, JsonObject } from '../common/http/read';
-import { request, type ApiResult } from './result';
+import { ignored, request, type ApiResult } from './result';
 import {
   readComputedPrice,
   readOrderConfirm,
   readOrderCoupons,
+  readOrderResult,
   type ComputedPrice,
   type OrderConfirm,
+  type OrderResult,
 } from './records/order';
 
-export type { ComputedPrice, OrderConfirm } from './records/order';
+export type { ComputedPrice, OrderConfirm, OrderResult } from './records/order';
 export { couponIdOf } from './records/order';
 
 const segment = (value: string) => encodeURIComponent(value);
@@ -28,7 +30,17 @@ export interface ComputeParams {
   couponId: Id;
 }
 
-/** Order confirmation: confirm lines as an order, its coupons, its price. */
+export interface CreateParams {
+  /** The address chosen at order confirmation, as text. */
+  addressId: string | undefined;
+  couponId: string | undefined;
+  /** The confirm data's form with its answers. */
+  customForm: unknown[];
+  newFlag: number | undefined;
+  phone: string;
+}
+
+/** Order confirmation (confirm lines as an order, its coupons, its price), placing and cancelling. */
 export const orderApi = {
   /** POST "/api/order/confirm", JSON body. */
   confirm({ addressId, cartId, newFlag }: ConfirmParams): Promise<ApiResult<OrderConfirm>> {
@@ -62,5 +74,33 @@ export const orderApi = {
       }),
       readComputedPrice,
     );
+  },
+
+  /**
+   * POST "/api/order/create/<orderKey>", JSON body; points are never spent and the pay type is
+   * always "weixin" here, whatever the cashier pays with later.
+   */
+  create(orderKey: string, p: CreateParams): Promise<ApiResult<OrderResult>> {
+    return request(
+      httpManager.post(`/api/order/create/${segment(orderKey)}`, {
+        params: {
+          addressId: p.addressId,
+          couponId: p.couponId ?? '',
+          custom_form: p.customForm,
+          shipping_type: 1,
+          useIntegral: 0,
+          payType: 'weixin',
+          gift_mark: '',
+          new: p.newFlag,
+          phone: p.phone,
+        },
+      }),
+      readOrderResult,
+    );
+  },
+
+  /** POST "/api/order/cancel" {"id"}: an unpaid order; null when there is none yet. */
+  cancel(id: string | null): Promise<ApiResult> {
+    return request(httpManager.post('/api/order/cancel', { params: { id } }), ignored);
   },
 };

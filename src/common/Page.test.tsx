@@ -86,6 +86,21 @@ describe('page-state helpers', () => {
     expect(screen.getByText('ticks 3')).toBeInTheDocument();
   });
 
+  it("hands a stream's values to the watcher until dispose", () => {
+    const listeners = new Set<(value: number) => void>();
+    const stream = {
+      subscribe(listener: (value: number) => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const seen: number[] = [];
+    state.watch(stream, (value) => seen.push(value));
+    for (const l of listeners) l(0);
+    leave();
+    expect([seen, listeners.size]).toEqual([[0], 0]);
+  });
+
   it('redraws a tap lock as it turns busy and free, so the button can look disabled', async () => {
     const lock = (state.lock = state.own(new TapLock()));
     let release!: () => void;

@@ -11,9 +11,12 @@ export abstract class Page<A = unknown> {
   abstract createState(): ReactElement;
 }
 
-/** Anything with a `subscribe` that returns its stop (`Observable`, the user record). */
-export interface Subscribable {
-  subscribe(listener: () => void): () => void;
+/**
+ * Anything with a `subscribe` that returns its stop (`Observable`, the user record); a stream
+ * hands each listener its value (an SDK's payment results).
+ */
+export interface Subscribable<T = void> {
+  subscribe(listener: (value: T) => void): () => void;
 }
 
 /** The route entry a layer renders, so a page state can find its own route. */
@@ -84,8 +87,11 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
     return this.onDispose(() => clearInterval(t));
   }
 
-  /** Redraws (or calls `onChange`) on each change of `source` until dispose; returns the stop. */
-  watch(source: Subscribable, onChange: () => void = () => this.setState()): () => void {
+  /** Redraws (or calls `onChange` with the value) on each change of `source` until dispose; returns the stop. */
+  watch<T = void>(
+    source: Subscribable<T>,
+    onChange: (value: NoInfer<T>) => void = () => this.setState(),
+  ): () => void {
     return this.onDispose(source.subscribe(onChange));
   }
 

@@ -108,3 +108,24 @@ describe('exact sums', () => {
     expect(moneyText(value)).toBe(printed);
   });
 });
+
+describe('products and fixed decimals', () => {
+  it.each<[string, string, string]>([
+    ['12.5', '3', '37.50'],
+    ['0.1', '3', '0.30'],
+    ['3.33', '6', '19.98'],
+    ['0.005', '1', '0.01'],
+    ['-0.005', '1', '-0.01'],
+    ['1e2', '0.125', '12.50'],
+    ['0', '12', '0.00'],
+  ])('%s × %s prints %s with two decimals, exactly', (a, b, printed) => {
+    expect(Money.parse(a)!.timesAmount(Money.parse(b)!).toFixed(2)).toBe(printed);
+  });
+
+  it('keeps a whole number whole and rounds only what is cut', () => {
+    expect(Money.parse('7')!.toFixed(0)).toBe('7');
+    expect(Money.parse('2.5')!.toFixed(0)).toBe('3');
+    expect(Money.parse('0.004')!.toFixed(2)).toBe('0.00');
+  });
+});
+

@@ -50,6 +50,31 @@ export class Money {
     return new Money(this.units * BigInt(count), this.scale).normalised();
   }
 
+  /** The product of two amounts (a fee per period times the periods, "12.5" × "3"). */
+  timesAmount(other: Money): Money {
+    return new Money(this.units * other.units, this.scale + other.scale).normalised();
+  }
+
+  /** Exactly `digits` decimals, half away from zero: "37.50" for 37.5 with 2. */
+  toFixed(digits: number): string {
+    const shift = digits - this.scale;
+    let units = this.units;
+    if (shift >= 0) {
+      units *= 10n ** BigInt(shift);
+    } else {
+      const div = 10n ** BigInt(-shift);
+      const negative = units < 0n;
+      const abs = negative ? -units : units;
+      const rounded = (abs + div / 2n) / div;
+      units = negative ? -rounded : rounded;
+    }
+    const negative = units < 0n;
+    const digitsText = (negative ? -units : units).toString().padStart(digits + 1, '0');
+    const whole = digitsText.slice(0, digitsText.length - digits);
+    const fraction = digits > 0 ? `.${digitsText.slice(-digits)}` : '';
+    return `${negative && units !== 0n ? '-' : ''}${whole}${fraction}`;
+  }
+
   isZero(): boolean {
     return this.units === 0n;
   }

@@ -55,3 +55,16 @@ export function readComputedPrice(data: unknown): ComputedPrice | undefined {
   const result = map(map(data)?.result);
   return result ? { pay_price: text(result.pay_price) } : undefined;
 }
+
+/** The order result of order creation: the data's "result", with the order's "orderId". */
+export interface OrderResult {
+  orderId: string;
+  result: JsonObject;
+}
+
+/** Unreadable without a "result" map holding an "orderId". */
+export function readOrderResult(data: unknown): OrderResult | undefined {
+  const result = map(map(data)?.result);
+  const orderId = text(result?.orderId);
+  return result && orderId ? { orderId, result } : undefined;
+}

@@ -7,9 +7,9 @@ export interface StandsSuccessArgs {
   addressId?: string | null;
 }
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_StandsSuccessPageState'));
 
-/** The payment result of a goods order. */
+/** The payment result "支付成功" of a goods order; it takes the cashier's place and pops no result. */
 export class StandsSuccessPage extends Page<StandsSuccessArgs> {
   static readonly routeName = '/StandsSuccessPage';
   readonly routeName: string = StandsSuccessPage.routeName;
