@@ -25,12 +25,9 @@ export class CouponSheet {
     await this.expectTab(name);
   }
 
-  /** A coupon's card, by its title: the box around the title that holds the claim button. */
+  /** A coupon's card, by its title. */
   card(title: string): Locator {
-    return this.panel
-      .locator('div')
-      .filter({ hasText: title })
-      .filter({ has: this.page.getByRole('button') });
+    return this.panel.getByRole('article', { name: title });
   }
 
   async expectCardButton(title: string, text: '立即领取' | '已领取'): Promise<void> {

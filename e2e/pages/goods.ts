@@ -34,8 +34,7 @@ export class GoodsPage {
   }
 
   async expectBannerPictures(): Promise<void> {
-    // the carousel has no role or name of its own
-    await expectPicturesDrawn(this.root.locator('.goods-banner'), 1);
+    await expectPicturesDrawn(this.root.getByRole('region', { name: '商品图片' }), 1);
   }
 
   /** "加入购物车" or "立即购买" for a logged-in shopper: the sheet opens. */
