@@ -38,6 +38,14 @@ export class CouponSheet {
     await this.card(title).getByRole('button').click();
   }
 
+  /** Two quick taps on a card's button: the second comes while the first claim is on its way. */
+  async claimTwice(title: string): Promise<void> {
+    const box = (await this.card(title).getByRole('button').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await this.page.mouse.click(x, y);
+    await this.page.mouse.click(x, y);
+  }
+
   /** A tap on the dimmed page above the sheet closes it. */
   async tapAbove(): Promise<void> {
     const top = (await this.tabs.boundingBox())!.y;
