@@ -2,13 +2,13 @@ import { useState } from 'react';
 import type { ApiResult } from '../../api/result';
 import { goodsApi, type Coupon, type CouponPage } from '../../api/goods';
 import { msgOr } from '../../api/result';
-import { assetUrl } from '../../common/assetImage';
 import { useObservable } from '../../common/Observable';
 import { showSheet, toast, withLoading } from '../../common/overlays';
 import { TapLock } from '../../common/TapLock';
+import { CouponCard } from '../../view/CouponCard';
 import { EmptyState } from '../../view/EmptyState';
 import { Tabs } from '../../view/Tabs';
-import { couponScope, isClaimable } from './couponText';
+import { isClaimable } from './couponText';
 import styles from './CouponSheet.module.css';
 
 export const COUPON_TABS = ['通用券', '商品券'] as const;
@@ -73,7 +73,7 @@ export function CouponSheet({ lists, reload, onClaimed }: Props) {
       <div className={styles.list} role="tabpanel" aria-label={COUPON_TABS[tab]}>
         {shown[tab].length === 0 && <EmptyState size={120} text="暂无可领取的优惠券" />}
         {shown[tab].map((coupon, i) => (
-          <CouponCard
+          <ClaimCard
             key={`${coupon.id}-${i}`}
             coupon={coupon}
             busy={claiming.busy}
@@ -85,29 +85,18 @@ export function CouponSheet({ lists, reload, onClaimed }: Props) {
   );
 }
 
-function CouponCard({ coupon, busy, onClaim }: { coupon: Coupon; busy: boolean; onClaim: () => void }) {
+function ClaimCard({ coupon, busy, onClaim }: { coupon: Coupon; busy: boolean; onClaim: () => void }) {
   const claimable = isClaimable(coupon);
   return (
-    <article
-      aria-label={coupon.coupon_title}
-      className={claimable ? styles.card : `${styles.card} ${styles.claimed}`}
-      style={{ backgroundImage: `url(${assetUrl(`assets/images/coupon_${claimable ? 'bg' : 'bgn'}.png`)})` }}
-    >
-      <div className={styles.amount}>
-        <p className={styles.price}>
-          <small>￥</small>
-          {coupon.coupon_price}
-        </p>
-        <p className={styles.threshold}>满{coupon.use_min_price}元可用</p>
-      </div>
-      <div className={styles.info}>
-        <h3 className={styles.title}>{coupon.coupon_title}</h3>
-        <p className={styles.note}>领取后{coupon.coupon_time}天有效</p>
-        <p className={styles.note}>使用范围：{couponScope(coupon.type)}</p>
-      </div>
-      <button type="button" className={styles.button} aria-disabled={!claimable || busy} onClick={onClaim}>
+    <CouponCard coupon={coupon} validity={`领取后${coupon.coupon_time}天有效`} muted={!claimable}>
+      <button
+        type="button"
+        className={claimable ? styles.claim : `${styles.claim} ${styles.claimed}`}
+        aria-disabled={!claimable || busy}
+        onClick={onClaim}
+      >
         {claimable ? '立即领取' : '已领取'}
       </button>
-    </article>
+    </CouponCard>
   );
 }

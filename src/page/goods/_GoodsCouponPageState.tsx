@@ -3,7 +3,7 @@ import { assetUrl } from '../../common/assetImage';
 import { nav } from '../../common/Navigator';
 import { PageState } from '../../common/Page';
 import { buildAppbar } from '../../view/AppBar';
-import { couponScope } from './couponText';
+import { CouponCard } from '../../view/CouponCard';
 import type { GoodsCouponPage } from './GoodsCouponPage';
 import styles from './GoodsCouponPage.module.css';
 
@@ -34,27 +34,12 @@ export default class _GoodsCouponPageState extends PageState<GoodsCouponPage> {
     const chosen = this.selectIndex === i;
     return (
       <li key={i}>
-        <button
-          type="button"
-          className={styles.card}
-          aria-pressed={chosen}
-          style={{ backgroundImage: `url(${assetUrl('assets/images/coupon_bg.png')})` }}
-          onClick={() => this.setState(() => (this.selectIndex = i))}
+        <CouponCard
+          coupon={coupon}
+          validity={`${coupon.start_time}-${coupon.end_time}`}
+          pressed={chosen}
+          onTap={() => this.setState(() => (this.selectIndex = i))}
         >
-          <span className={styles.amount}>
-            <span className={styles.price}>
-              <small>￥</small>
-              {coupon.coupon_price}
-            </span>
-            <span className={styles.threshold}>满{coupon.use_min_price}元可用</span>
-          </span>
-          <span className={styles.info}>
-            <span className={styles.title}>{coupon.coupon_title}</span>
-            <span className={styles.note}>
-              {coupon.start_time}-{coupon.end_time}
-            </span>
-            <span className={styles.note}>使用范围：{couponScope(coupon.type)}</span>
-          </span>
           <img
             className={styles.check}
             src={assetUrl(`assets/icon/coupon_check${chosen ? 'd' : ''}.png`)}
@@ -62,7 +47,7 @@ export default class _GoodsCouponPageState extends PageState<GoodsCouponPage> {
             width={20}
             height={20}
           />
-        </button>
+        </CouponCard>
       </li>
     );
   }

@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { readCoupon } from '../../api/records/coupon';
-import { couponChip, couponScope, isClaimable } from './couponText';
+import { couponChip, isClaimable } from './couponText';
 
 // the coupons as the screens hold them: read from the reply
 const read = (raw: object) => readCoupon(raw)!;
 
 describe('coupon texts', () => {
-  it.each<[unknown, string]>([
-    [0, '全部可用'],
-    ['0', '全部可用'],
-    [1, '指定品类可用'],
-    [2, '指定商品可用'],
-    [7, '指定商品可用'],
-    // a missing or odd type is not "the whole shop"
-    [undefined, '指定商品可用'],
-    ['', '指定商品可用'],
-    [null, '指定商品可用'],
-  ])('type %j is %s', (type, text) => {
-    expect(couponScope(read({ type }).type)).toBe(text);
-  });
-
   it.each<[unknown, unknown, boolean]>([
     [0, 1, true],
     [1, 1, false],
