@@ -1,13 +1,7 @@
 import { addressApi } from '../../api/address';
 import { cartApi } from '../../api/cart';
-import {
-  goodsApi,
-  type Coupon,
-  type CouponPage,
-  type GoodsDetail,
-  type Protection,
-  type StoreInfo,
-} from '../../api/goods';
+import { goodsApi } from '../../api/goods';
+import type { Coupon, CouponPage, GoodsDetail, Protection, StoreInfo } from '../../api/goods';
 import { msgOr, type ApiResult } from '../../api/result';
 import { requireLogin } from '../../common/loginGate';
 import { nav } from '../../common/Navigator';
@@ -116,8 +110,7 @@ export default class _GoodsDetailPageState extends PageState<GoodsDetailPage> im
     });
   }
 
-  // ---- specification sheet and purchase ----
-
+  // the specification sheet and the purchase flows
   chooseValue(attr: number, value: number): void {
     if (!this.goodsData || this.attrIndexes[attr] === value) return;
     this.attrIndexes = choose(this.attrIndexes, attr, value);
@@ -172,8 +165,7 @@ export default class _GoodsDetailPageState extends PageState<GoodsDetailPage> im
     return showServiceSheet(protectionList);
   }
 
-  // ---- the page ----
-
+  // the page
   build() {
     return (
       <div className={styles.page}>
