@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import type { ApiResult } from '../../api/result';
 import { goodsApi, type Coupon, type CouponPage } from '../../api/goods';
-import { msgOr } from '../../api/result';
+import { msgOr, type ApiResult } from '../../api/result';
 import { useObservable } from '../../common/Observable';
 import { showSheet, toast, withLoading } from '../../common/overlays';
 import { TapLock } from '../../common/TapLock';
