@@ -247,6 +247,11 @@ describe('the native plugins and build settings', () => {
     }
   });
 
+  it('writes nothing to logcat itself: what Capacitor logs stays in debug builds', () => {
+    for (const file of java)
+      expect(source(file), file).not.toMatch(/\b(?:Log|Logger)\.\w+\(|System\.(?:out|err)\./);
+  });
+
   it('declares the vendors’ SDKs as they publish them', () => {
     expect(gradle).toContain('implementation "com.tencent.mm.opensdk:wechat-sdk-android:$wechatSdkVersion"');
     expect(gradle).toContain('implementation "com.alipay.sdk:alipaysdk-android:$alipaySdkVersion@aar"');

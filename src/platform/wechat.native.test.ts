@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlugin } from '../test/fakePlugin';
 import { nativeWechat, setWechatPlatform, wechat, type WechatPayResult } from './wechat';
+import { demoPayRequest } from './wechatFixtures';
 
 // the phone's plugins, by name; none unless a test installs one
 const plugins = vi.hoisted(() => new Map<string, object>());
 vi.mock('./nativePlugin', () => ({ nativePlugin: (name: string) => plugins.get(name) }));
 
-const order = {
-  appId: 'wx0000000000demo',
-  partnerId: '1900000109',
-  prepayId: 'wx2024demo',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n',
-  timeStamp: '1700000000',
-  sign: 's',
-};
+const order = demoPayRequest;
 
 function installWechat(answers: Record<string, (options?: unknown) => unknown> = {}) {
   const fake = fakePlugin({
