@@ -19,8 +19,11 @@ export const svg = (w, h, viewBox, body) =>
 export const line = (color, fill = 'none', width = 1.6) =>
   `fill="${fill}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
-/** Renders [file under public/assets, width, height, svg text] entries to transparent PNGs. */
-export async function renderAssets(assets) {
+/**
+ * Renders [file under public/assets, width, height, svg text] entries to transparent PNGs; `into` is
+ * another folder of the repository to write them under (the Android project's resources).
+ */
+export async function renderAssets(assets, into = 'public/assets') {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -30,7 +33,7 @@ export async function renderAssets(assets) {
         `<html><body style="margin:0;background:transparent">${picture.replace('<svg ', '<svg style="display:block" ')}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
-      const file = join(root, 'public/assets', name);
+      const file = join(root, into, name);
       mkdirSync(dirname(file), { recursive: true });
       await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
       console.log(`drew ${name}`);

@@ -5,16 +5,9 @@ import { nav } from '../common/Navigator';
 import { NavigatorHost } from '../common/NavigatorHost';
 import { tapText } from '../test/ui';
 import { wechat, type WechatPayResult } from './wechat';
+import { demoPayRequest } from './wechatFixtures';
 
-const order = {
-  appId: 'wx0000000000demo',
-  partnerId: '1900000109',
-  prepayId: 'wx2024demo',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n',
-  timeStamp: '1700000000',
-  sign: 's',
-};
+const order = demoPayRequest;
 
 beforeEach(() => nav.reset());
 afterEach(() => act(() => nav.reset()));
