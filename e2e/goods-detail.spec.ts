@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, sessionFor, cartLines, member, type Shell } from './pages';
+import { test, expect, sessionFor, cartLines, member, newcomer, type Shell } from './pages';
 import { expectTextWraps, GoodsPage } from './pages/goods';
 
 const TEE = '新疆棉圆领短袖T恤';
@@ -29,7 +29,8 @@ test.describe('product detail', () => {
     shop,
     shot,
   }) => {
-    const token = await sessionFor(request, member.phone);
+    // a shopper who holds none of it yet
+    const token = await sessionFor(request, newcomer.phone);
     const shell = await shop.start(token);
     const goods = await openTee(page, shell);
     const coupons = await goods.openCoupons();
