@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { contentSecurityPolicyTag, splashShell } from './scripts/lib/buildPlugins.ts';
+import { contentSecurityPolicyTag, precompress, splashShell } from './scripts/lib/buildPlugins.ts';
 import { CONTENT_STYLE } from './src/view/contentStyle.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -12,9 +12,10 @@ const demoPort = process.env.DEMO_PORT ?? '8081';
 const demoTarget = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
-  plugins: [react(), splashShell(), contentSecurityPolicyTag([CONTENT_STYLE])],
+  plugins: [react(), splashShell('/src/main.tsx'), contentSecurityPolicyTag([CONTENT_STYLE]), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  // the manifest tells what the first screen loads (scripts/lib/firstScreen.mjs); it is not served
+  build: { target: 'es2022', chunkSizeWarningLimit: 800, manifest: true },
   // scoped classes of *.module.css carry one prefix, apart from the global page CSS and antd-mobile's "adm-"
   css: { modules: { generateScopedName: 'hy-[local]-[hash:base64:5]' } },
   server: {

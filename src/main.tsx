@@ -3,15 +3,14 @@ import { installAntdRender } from './common/antdRender';
 import { MyApp, startRoutes } from './App';
 import { nav } from './common/Navigator';
 import { preloadOverlays } from './common/overlays';
-import { watchSplashShell } from './skippage/splashShell';
 import { config } from './config';
 import { appPlatform } from './platform/app';
 import { systemBars } from './platform/systemBars';
 import { webviewPlatform } from './platform/webview';
 import './styles/app.css';
 
+// The program entry, started by src/entry.ts once the page's own splash is drawn.
 async function main(): Promise<void> {
-  watchSplashShell();
   // the platform binding: antd-mobile's render hook, the exit and the back key
   installAntdRender();
   nav.onExit = () => appPlatform.exitApp();

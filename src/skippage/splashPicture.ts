@@ -23,14 +23,15 @@ export const skipLabel = (seconds: number) => `跳过(${seconds}s)`;
 
 /**
  * The page's own splash: the picture and the skip button's look, hidden from assistive technology
- * (the app's own button comes within a moment).
+ * (the app's own button comes within a moment). "elementtiming" lets the browser report when the
+ * picture was drawn.
  */
 export function splashShellHtml(): string {
   const p = splashPicture;
   return [
     `<div id="${SPLASH_SHELL_ID}" aria-hidden="true"><div class="splash">`,
     `<picture><source type="image/webp" srcset="${p.webpSrcSet}" sizes="${p.sizes}" />`,
-    `<img class="splash-picture" src="${p.src}" alt="${p.alt}" fetchpriority="high" /></picture>`,
+    `<img class="splash-picture" src="${p.src}" alt="${p.alt}" fetchpriority="high" elementtiming="splash" /></picture>`,
     `<span class="splash-skip">${skipLabel(SPLASH_SECONDS)}</span>`,
     `</div></div>`,
   ].join('');
