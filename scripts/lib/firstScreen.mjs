@@ -35,3 +35,21 @@ export function firstScreenBytes(dist) {
     .sort((a, b) => b.gzip - a.gzip);
   return { files, total: files.reduce((sum, f) => sum + f.gzip, 0) };
 }
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** The budget check of npm test: whether the first screen fits, and what to print. */
+export function budgetReport(dist) {
+  const { files, total } = firstScreenBytes(dist);
+  const summary = `first-screen JavaScript: ${kb(total)} gzip, budget ${kb(FIRST_SCREEN_BUDGET)}`;
+  if (total <= FIRST_SCREEN_BUDGET) return { ok: true, lines: [`✓ ${summary}`] };
+  return {
+    ok: false,
+    lines: [
+      `✗ ${summary}: ${kb(total - FIRST_SCREEN_BUDGET)} over.`,
+      'The splash loads (the entry, the app it starts and their static imports):',
+      ...files.map((f) => `  ${kb(f.gzip).padStart(9)}  ${f.file}`),
+      'Load what the splash does not need with import() (see "First screen" in CONTRIBUTING.md).',
+    ],
+  };
+}
