@@ -73,6 +73,11 @@ export function contentSecurityPolicyTag(frameStyles: readonly string[]): Plugin
     apply: 'build',
     configResolved(config) {
       env = config.env;
+      if (!env.VITE_WEB_HOST && !env.VITE_API_BASE) {
+        config.logger.warn(
+          "VITE_WEB_HOST is not set: the web pages (help, face check, contracts) open on the app's own origin, in frames without its rights. npm start, npm test and npm run bench set it to the demo's web listener.",
+        );
+      }
     },
     transformIndexHtml: {
       order: 'post',
