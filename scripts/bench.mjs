@@ -265,10 +265,19 @@ async function homeAfterSkip(browser, name, storageState) {
   await page.waitForFunction(splashTakenOver, undefined, { polling: 'raf', timeout: 15000 });
   await page.waitForTimeout(SKIP_AFTER_MS);
   const drawn = page.evaluate(firstProductPicture);
+  // the tab bar's frame: how much of the time is the shell's, how much the home's
+  const shell = page.evaluate(() => {
+    return new Promise((resolve) => {
+      const look = (now) =>
+        document.querySelector('.main-tabbar') ? resolve(now) : requestAnimationFrame(look);
+      requestAnimationFrame(look);
+    });
+  });
   await new Splash(page).skip();
   const at = await drawn;
   const skipAt = await page.evaluate(() => window.__bench.skipAt);
   record(`${name} picture`, at - skipAt);
+  record(`${name} shell`, (await shell) - skipAt);
   await page.waitForTimeout(2000);
   const shifts = await page.evaluate(
     (from) => window.__bench.shifts.filter((e) => e.at >= from).reduce((s, e) => s + e.value, 0),
@@ -469,6 +478,14 @@ const table = [
     '',
     m('returning picture') <= 1000,
     spread('returning picture'),
+  ),
+  row(
+    'home, returning: tab bar drawn after "跳过"',
+    ms(m('returning shell')),
+    '',
+    '',
+    true,
+    spread('returning shell'),
   ),
   row(
     'home, returning: layout shift after "跳过"',

@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './common/antdRender';
 import { MyApp, startRoutes } from './App';
 import { nav } from './common/Navigator';
-import { preloadOverlays } from './common/overlays';
 import { config } from './config';
 import { appPlatform } from './platform/app';
 import { systemBars } from './platform/systemBars';
@@ -21,8 +20,6 @@ async function main(): Promise<void> {
   startRoutes();
   // no StrictMode: it would mount page states twice and start their timers and requests twice
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // once the first screen is up, fetch what the first dialog, sheet and toast need
-  setTimeout(preloadOverlays, 1500);
 }
 
 void main();
