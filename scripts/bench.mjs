@@ -2,7 +2,8 @@
 // figure beside its target and the reference measured in the same run: the first paint against a
 // static page with the same splash picture and no script, the first screen's JavaScript and
 // pictures, a returning shopper's home after "跳过", layout shifts, and a long category list.
-// Scenarios interleave, BENCH_RUNS times (default 5); medians. Asserts nothing.
+// Scenarios interleave, BENCH_RUNS times (default 5); medians. BENCH_DPR sets the pixel ratio
+// (default 3). Asserts nothing.
 // Run with tsx (npm run bench): it drives the app through the browser tests' page objects.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -152,10 +153,12 @@ function observe() {
 const splashTakenOver = () =>
   !document.getElementById('splash-shell') && !!document.querySelector('button.splash-skip');
 
-/** The time of the first frame in which a product picture of the shown page is drawable. */
+/** The time of the first frame in which a product picture of the shown page is drawable (NaN after 20 s). */
 function firstProductPicture() {
+  const until = performance.now() + 20000;
   return new Promise((resolve) => {
     const look = (now) => {
+      if (now > until) return resolve(Number.NaN);
       const shown = [...document.querySelectorAll('img[src*="/demo-assets/product/"]')].some((img) => {
         const r = img.getBoundingClientRect();
         return (
@@ -267,9 +270,13 @@ async function homeAfterSkip(browser, name, storageState) {
   const drawn = page.evaluate(firstProductPicture);
   // the tab bar's frame: how much of the time is the shell's, how much the home's
   const shell = page.evaluate(() => {
+    const until = performance.now() + 20000;
     return new Promise((resolve) => {
-      const look = (now) =>
-        document.querySelector('.main-tabbar') ? resolve(now) : requestAnimationFrame(look);
+      const look = (now) => {
+        if (document.querySelector('.main-tabbar')) resolve(now);
+        else if (now > until) resolve(Number.NaN);
+        else requestAnimationFrame(look);
+      };
       requestAnimationFrame(look);
     });
   });
@@ -350,7 +357,9 @@ async function longList(browser, storageState, rows) {
   });
   // until every row was served and the list says it has ended
   const end = page.getByText('没有更多了');
-  while (!(served >= LONG_LIST && (await end.isVisible()))) await page.waitForTimeout(100);
+  const deadline = Date.now() + 60000;
+  while (!(served >= LONG_LIST && (await end.isVisible())) && Date.now() < deadline)
+    await page.waitForTimeout(100);
   await page.evaluate(() => (window.__benchStop = true));
   const figures = await measuring;
   record('list max gap', figures.maxGap);
@@ -426,7 +435,8 @@ const row = (figure, measured, target, reference, met, runs = '') => ({
   measured,
   target,
   'reference (same run)': reference,
-  met: met ? 'yes' : 'NO',
+  // undefined: a figure shown for the reading, with no target of its own
+  met: met === undefined ? '' : met ? 'yes' : 'NO',
   runs,
 });
 const shift = (x) => (Number.isFinite(x) ? x.toFixed(4) : 'n/a');
@@ -447,7 +457,7 @@ const table = [
     ratio('app picture', 'reference picture') <= 1.3,
     spread('app picture'),
   ),
-  row("the app's splash takes over", ms(m('app taken over')), '', '', true, spread('app taken over')),
+  row("the app's splash takes over", ms(m('app taken over')), '', '', undefined, spread('app taken over')),
   row(
     'splash JavaScript (gzip), fetched',
     kb(m('splash js gzip')),
@@ -462,7 +472,7 @@ const table = [
     '0 KB',
     built.total <= FIRST_SCREEN_BUDGET,
   ),
-  row('splash JavaScript as sent (brotli)', kb(m('splash js sent')), '', '', true),
+  row('splash JavaScript as sent (brotli)', kb(m('splash js sent')), '', '', undefined),
   row(
     `first-screen pictures (as sent, ${DPR}x)`,
     kb(m('splash pictures')),
@@ -484,7 +494,7 @@ const table = [
     ms(m('returning shell')),
     '',
     '',
-    true,
+    undefined,
     spread('returning shell'),
   ),
   row(
@@ -500,7 +510,7 @@ const table = [
     ms(m('first visit picture')),
     '',
     '',
-    true,
+    undefined,
     spread('first visit picture'),
   ),
   row(
@@ -512,7 +522,7 @@ const table = [
     spread('first visit shifts'),
   ),
   row(
-    `category tab, paging ${LONG_LIST} rows: longest frame gap`,
+    `category tab, paging ${LONG_LIST} rows (catalogue repeated): longest frame gap`,
     ms(m('list max gap')),
     '≤ 100 ms',
     '',
