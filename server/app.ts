@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { Sessions } from './auth.ts';
 import type { DemoContext, DemoEnv, RouteModule } from './context.ts';
+import { compressReplies } from './encoding.ts';
 import { ApiError, envelope, fail, Status } from './envelope.ts';
 import { Faults, injectFaults } from './faults.ts';
 import { addressRoutes } from './routes/address.ts';
@@ -61,6 +62,8 @@ export function createApp(overrides: Partial<DemoSettings> = {}) {
   };
   const app = new Hono<DemoEnv>();
 
+  // JSON and text replies go compressed to a client that takes it
+  app.use('*', compressReplies());
   app.use('*', async (c, next) => {
     c.set('demo', ctx);
     await next();
