@@ -14,6 +14,7 @@ import { couponRoutes } from './routes/coupons.ts';
 import { creditRoutes } from './routes/credit.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
+import { identityRoutes } from './routes/identity.ts';
 import { loginRoutes } from './routes/login.ts';
 import { releaseRoutes } from './routes/release.ts';
 import { testingRoutes } from './routes/testing.ts';
@@ -41,6 +42,7 @@ const areas: RouteModule[] = [
   addressRoutes,
   cardRoutes,
   creditRoutes,
+  identityRoutes,
 ];
 
 /** The pages of the web origin (`web`), by area; none yet: help, face check and contracts come here. */
