@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { BankCard } from '../api/card';
-import { assetUrl } from '../common/assetImage';
 import type { Id } from '../common/http/read';
 import { showSheet } from '../common/overlays';
 import { CheckMark } from '../view/CheckMark';
+import { IconButton } from '../view/IconButton';
+import { MainButton } from '../view/MainButton';
 import { useCloseThen } from '../view/ShowDialogConfirmReal';
 import { indexOfCard, maskedCardNo } from './cardNumbers';
 import styles from './ShowDialogBankList.module.css';
@@ -38,9 +39,13 @@ export function ShowDialogBankList(props: ShowDialogBankListProps) {
     <div className={styles.sheet} role="dialog" aria-label="选择银行卡">
       <header className={styles.title}>
         <h2>选择银行卡</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          <img src={assetUrl('assets/icon/icon_dialog_close.png')} alt="" width={20} height={20} />
-        </button>
+        <IconButton
+          className={styles.close}
+          icon="assets/icon/icon_dialog_close.png"
+          label="关闭"
+          size={20}
+          onClick={close}
+        />
       </header>
       <div className={styles.list} role="group" aria-label="银行卡">
         {cards.map((card, i) => (
@@ -55,9 +60,7 @@ export function ShowDialogBankList(props: ShowDialogBankListProps) {
         ))}
       </div>
       <footer className={styles.bar}>
-        <button type="button" className={styles.confirm} onClick={confirm}>
-          确认
-        </button>
+        <MainButton onClick={confirm}>确认</MainButton>
       </footer>
     </div>
   );

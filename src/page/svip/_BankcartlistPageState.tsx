@@ -1,6 +1,5 @@
 import { cardApi, type BankCard } from '../../api/card';
 import { msgOr, Status } from '../../api/result';
-import { assetUrl } from '../../common/assetImage';
 import { logger } from '../../common/http/logger';
 import { requireLogin } from '../../common/loginGate';
 import { nav } from '../../common/Navigator';
@@ -10,6 +9,7 @@ import { Get } from '../../common/registry';
 import { UserController } from '../../controller/UserController';
 import { buildAppbar } from '../../view/AppBar';
 import { EmptyState } from '../../view/EmptyState';
+import { IconButton } from '../../view/IconButton';
 import type { BankcartlistPage } from './BankcartlistPage';
 import { BankcartlistPageTile } from './BankcartlistPageTile';
 import { BindbankPage } from './BindbankPage';
@@ -60,14 +60,11 @@ export default class _BankcartlistPageState extends PageState<BankcartlistPage> 
 
   build() {
     const add = (
-      <button
-        type="button"
-        className={styles.add}
-        aria-label="添加银行卡"
+      <IconButton
+        icon="assets/icon/icon_bank_add.png"
+        label="添加银行卡"
         onClick={() => void this.addCard()}
-      >
-        <img src={assetUrl('assets/icon/icon_bank_add.png')} alt="" width={22} height={22} />
-      </button>
+      />
     );
     return (
       <div className={styles.page}>

@@ -8,6 +8,7 @@ import { PageState } from '../../common/Page';
 import { TapLock } from '../../common/TapLock';
 import { maskedIdCard } from '../../util/cardNumbers';
 import { buildAppbar } from '../../view/AppBar';
+import { MainButton } from '../../view/MainButton';
 import { ShowDialogConfirmReal } from '../../view/ShowDialogConfirmReal';
 import type { BindbankPage } from './BindbankPage';
 import { BindbankPageForm } from './BindbankPageForm';
@@ -126,14 +127,14 @@ export default class _BindbankPageState extends PageState<BindbankPage> {
           onPhoneText={(text) => this.setState(() => (this.phoneText = text))}
           onToggleDefault={() => this.setState(() => (this.isDefault = !this.isDefault))}
         />
-        <button
-          type="button"
-          className={styles.submit}
-          disabled={this.sending.busy}
-          onClick={() => void this.sending.run(this.getBindBankInfo)}
-        >
-          确定
-        </button>
+        <div className={styles.actions}>
+          <MainButton
+            disabled={this.sending.busy}
+            onClick={() => void this.sending.run(this.getBindBankInfo)}
+          >
+            确定
+          </MainButton>
+        </div>
       </div>
     );
   }

@@ -6,6 +6,7 @@ import { toast, withLoading } from '../../common/overlays';
 import { PageState } from '../../common/Page';
 import { TapLock } from '../../common/TapLock';
 import { buildAppbar } from '../../view/AppBar';
+import { MainButton } from '../../view/MainButton';
 import type { SMSVerificationScreen } from './SMSVerificationScreen';
 import { CODE_LENGTH, maskedPhone, otpStep } from './SMSVerificationScreenCode';
 import styles from './SMSVerificationScreen.module.css';
@@ -124,14 +125,13 @@ export default class _SMSVerificationScreenState extends PageState<SMSVerificati
             ))}
           </div>
           {this._buildResend()}
-          <button
-            type="button"
+          <MainButton
             className={styles.confirm}
             disabled={this.verifying.busy}
             onClick={() => void this.verifying.run(this.confirm)}
           >
             确定
-          </button>
+          </MainButton>
         </main>
       </div>
     );
