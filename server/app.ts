@@ -15,6 +15,7 @@ import { couponRoutes } from './routes/coupons.ts';
 import { creditRoutes } from './routes/credit.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
+import { identityRoutes } from './routes/identity.ts';
 import { loginRoutes } from './routes/login.ts';
 import { orderRoutes } from './routes/order.ts';
 import { releaseRoutes } from './routes/release.ts';
@@ -46,6 +47,7 @@ const areas: RouteModule[] = [
   uploadRoutes,
   cardRoutes,
   creditRoutes,
+  identityRoutes,
 ];
 
 /** The pages of the web origin (`web`), by area; none yet: help, face check and contracts come here. */
