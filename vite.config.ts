@@ -1,43 +1,21 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
-import { contentSecurityPolicy } from './scripts/lib/contentSecurityPolicy.ts';
+import { contentSecurityPolicyTag, precompress, splashShell } from './scripts/lib/buildPlugins.ts';
 import { CONTENT_STYLE } from './src/view/contentStyle.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-/**
- * The built page's Content-Security-Policy as a meta tag. Build only: the dev server's React
- * refresh runs an inline preamble, so `npm run dev` runs without one.
- */
-function contentSecurityPolicyTag(): Plugin {
-  let policy = '';
-  return {
-    name: 'heyu-content-security-policy',
-    apply: 'build',
-    configResolved(config) {
-      policy = contentSecurityPolicy(config.env, [CONTENT_STYLE]);
-    },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
-}
-
 const demoPort = process.env.DEMO_PORT ?? '8081';
 const demoTarget = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyTag()],
+  plugins: [react(), splashShell('/src/main.tsx'), contentSecurityPolicyTag([CONTENT_STYLE]), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  // the manifest tells what the first screen loads (scripts/lib/firstScreen.mjs); it is not served
+  build: { target: 'es2022', chunkSizeWarningLimit: 800, manifest: true },
   // scoped classes of *.module.css carry one prefix, apart from the global page CSS and antd-mobile's "adm-"
   css: { modules: { generateScopedName: 'hy-[local]-[hash:base64:5]' } },
   server: {

@@ -1,6 +1,6 @@
 // Draws the app's own pictures (splash, tab icons, empty and dialog pictures) from the SVG below
 // into public/assets/ with Chromium. Run by hand after changing a drawing:
-//   node scripts/draw-assets.mjs
+//   node scripts/draw-assets.mjs [file under public/assets …]
 import { INK, YELLOW, line, renderAssets, svg } from './lib/drawing.mjs';
 const GREY = '#999999';
 const GOLD = '#A9784B';
@@ -177,7 +177,8 @@ const reviewFailed = () =>
   );
 
 const assets = [
-  ['images/shipimage.png', 1170, 2532, splash()],
+  // the splash fills the screen: WebP at 1x, 2x and 3x of a 390 px wide phone (src/skippage/splashPicture.ts)
+  ['images/shipimage.png', 1170, 2532, splash(), { widths: [390, 780, 1170], quality: 0.8 }],
   ['images/img_address_null.png', 480, 480, emptyBox()],
   ['images/img_load.png', 300, 300, loading()],
   ['images/img_error.png', 300, 300, failed()],

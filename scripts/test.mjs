@@ -1,10 +1,12 @@
-// The whole test run: type-check, lint, unit and component tests, then the browser tests against
-// the demo back end. Ends with one plain line: "tests: N passed, N failed".
+// The whole test run: type-check, lint, unit and component tests, the build and its first-screen
+// byte budget, then the browser tests against the demo back end. Ends with one plain line:
+// "tests: N passed, N failed" (a failed check, the budget included, counts as one failure).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
+import { budgetReport } from './lib/firstScreen.mjs';
 import { freePort, webPagesBuildEnv } from './lib/servers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,6 +50,11 @@ const buildOk = run(
 );
 let e2eOk = false;
 if (buildOk) {
+  // a count of bytes, not a time: later screens must not quietly grow the splash
+  console.log('\n▶ first-screen budget');
+  const budget = budgetReport(join(root, 'dist'));
+  for (const line of budget.lines) console.log(line);
+  if (!budget.ok) checksFailed++;
   let port = await freePort();
   while (port === webPort) port = await freePort();
   e2eOk = run('browser tests', bin('playwright'), ['test'], {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { Sessions } from './auth.ts';
 import type { DemoContext, DemoEnv, RouteModule } from './context.ts';
+import { compressReplies } from './encoding.ts';
 import { ApiError, envelope, fail, Status } from './envelope.ts';
 import { Faults, injectFaults } from './faults.ts';
 import { addressRoutes } from './routes/address.ts';
@@ -15,6 +16,7 @@ import { couponRoutes } from './routes/coupons.ts';
 import { creditRoutes } from './routes/credit.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
+import { identityRoutes } from './routes/identity.ts';
 import { loginRoutes } from './routes/login.ts';
 import { orderRoutes } from './routes/order.ts';
 import { ordersRoutes } from './routes/orders.ts';
@@ -48,6 +50,7 @@ const areas: RouteModule[] = [
   uploadRoutes,
   cardRoutes,
   creditRoutes,
+  identityRoutes,
 ];
 
 /** The pages of the web origin (`web`), by area; help and the face check come here too. */
@@ -64,6 +67,8 @@ export function createApp(overrides: Partial<DemoSettings> = {}) {
   };
   const app = new Hono<DemoEnv>();
 
+  // JSON and text replies go compressed to a client that takes it
+  app.use('*', compressReplies());
   app.use('*', async (c, next) => {
     c.set('demo', ctx);
     await next();

@@ -1,10 +1,13 @@
-import { statSync } from 'node:fs';
+import { createReadStream, statSync, type Stats } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
+import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
+import { getMimeType } from 'hono/utils/mime';
 import { pictureSvg } from './catalogue/index.ts';
-import type { DemoApp, DemoContext, DemoEnv } from './context.ts';
+import type { DemoApp, DemoContext } from './context.ts';
+import { chooseEncoding, COMPRESSIBLE, type Encoding } from './encoding.ts';
 
 /** Paths that only ever answer JSON; an unknown one gets the JSON 404, never the app's page. */
 const apiPrefixes = ['/api', '/gateway', '/__test'];
@@ -30,12 +33,18 @@ function drawing(path: string): string | undefined {
 const longCache = 'public, max-age=31536000, immutable';
 // Vite names build output "<name>-<hash>.<ext>"
 const HASHED = /-[\w-]{6,}\.[a-z0-9]+$/;
+// made by the build beside each file worth it (scripts/lib/buildPlugins.ts), best first
+const VARIANTS: ReadonlyArray<[Encoding, string]> = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
 
-function isFile(path: string): boolean {
+function statOf(path: string): Stats | undefined {
   try {
-    return statSync(path).isFile();
+    const stats = statSync(path);
+    return stats.isFile() ? stats : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -49,6 +58,77 @@ function missingBuild(c: Context): Response {
   return c.text(
     '禾屿严选演示后端已启动，但还没有构建好的应用。请先运行 npm run build（或直接运行 npm start）。',
   );
+}
+
+/**
+ * The file of the build a request path names, or undefined for none: no "." or ".." segment, no
+ * hidden file (the build's own ".vite" notes), nothing outside the folder.
+ */
+function fileOf(dist: string, requestPath: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(requestPath);
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0') || path.includes('\\') || path.split('/').some((s) => s.startsWith('.'))) {
+    return undefined;
+  }
+  const file = resolve(dist, `.${path}`);
+  return file.startsWith(dist + sep) ? file : undefined;
+}
+
+/** Strong validator of one stored file (each encoding is a file of its own). */
+function etagOf(stats: Stats): string {
+  return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+}
+
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((t) => {
+    const tag = t.trim();
+    return tag === '*' || tag === etag || tag === `W/${etag}`;
+  });
+}
+
+/**
+ * Serves one file of the build: the brotli or gzip file made at build time when the request
+ * takes it (Vary: Accept-Encoding), hashed output cached for a year, everything else (the page,
+ * the app's pictures under fixed names) revalidated by its ETag.
+ */
+function sendFile(c: Context, file: string, hashed: boolean): Response {
+  const type = getMimeType(file) ?? 'application/octet-stream';
+  const headers = new Headers({
+    'Content-Type': type,
+    'Cache-Control': hashed ? longCache : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  let path = file;
+  let stats = statOf(file)!;
+  if (COMPRESSIBLE.test(type)) {
+    headers.set('Vary', 'Accept-Encoding');
+    const present = VARIANTS.filter(([, ext]) => statOf(file + ext));
+    const encoding = chooseEncoding(
+      c.req.header('Accept-Encoding'),
+      present.map(([e]) => e),
+    );
+    const variant = present.find(([e]) => e === encoding);
+    if (variant) {
+      path = file + variant[1];
+      stats = statOf(path)!;
+      headers.set('Content-Encoding', variant[0]);
+    }
+  }
+  const etag = etagOf(stats);
+  headers.set('ETag', etag);
+  headers.set('Last-Modified', stats.mtime.toUTCString());
+  if (matches(c.req.header('If-None-Match'), etag)) return new Response(null, { status: 304, headers });
+  headers.set('Content-Length', String(stats.size));
+  const body =
+    c.req.method === 'HEAD' || stats.size === 0
+      ? null
+      : (Readable.toWeb(createReadStream(path)) as ReadableStream);
+  return new Response(body, { status: 200, headers });
 }
 
 /** The built app from distDir with a fallback to index.html, and the demo's pictures. */
@@ -76,23 +156,17 @@ export function registerStatic(app: DemoApp, ctx: DemoContext): void {
 
   const dist = resolve(ctx.settings.distDir);
   const index = join(dist, 'index.html');
-  let files: MiddlewareHandler<DemoEnv> | undefined;
+  const assets = join(dist, 'assets') + sep;
 
-  app.get('*', async (c, next) => {
+  app.on(['GET', 'HEAD'], '*', async (c, next) => {
     const path = c.req.path;
     if (isApiPath(path) || path.startsWith('/demo-assets/')) return next();
-    if (!isFile(index)) return looksLikeRoute(path) ? missingBuild(c) : next();
-    // created once the folder exists: serveStatic complains about a missing root
-    files ??= serveStatic({
-      root: dist,
-      rewriteRequestPath: (file) =>
-        looksLikeRoute(file) && !isFile(join(dist, file)) ? '/index.html' : file,
-      onFound: (file, c) => {
-        // the app's own pictures share the assets folder under fixed names: only hashed build output is immutable
-        const hashed = file.startsWith(join(dist, 'assets') + sep) && HASHED.test(file);
-        c.header('Cache-Control', hashed ? longCache : 'no-cache');
-      },
-    });
-    return files(c, next);
+    if (!statOf(index)) return looksLikeRoute(path) ? missingBuild(c) : next();
+    const file = path === '/' ? index : fileOf(dist, path);
+    if (file !== undefined && statOf(file))
+      return sendFile(c, file, file.startsWith(assets) && HASHED.test(file));
+    // the app's own routes get the page; a missing file stays missing
+    if (file !== undefined && looksLikeRoute(path)) return sendFile(c, index, false);
+    return next();
   });
 }

@@ -16,7 +16,11 @@ const sameOrigin = typeof location === 'undefined' ? 'http://localhost' : locati
 export const config = {
   /** Origin of the shop back end; every path begins with "/api/". Empty means this origin. */
   apiBase: text(env.VITE_API_BASE, ''),
-  /** The shop's web host (help pages); the shipped build uses the back end's own host. */
+  /**
+   * The shop's web host (help pages); without VITE_WEB_HOST the back end's host, then the app's own
+   * origin, whose frames run without its rights. No other origin is guessed: this one is trusted
+   * with the camera and the bridge, and the page's security policy must name it at build time.
+   */
   webHost: text(env.VITE_WEB_HOST, text(env.VITE_API_BASE, sameOrigin)),
   /** Identity gateway, its address ends in "/api". */
   gatewayBase: text(env.VITE_GATEWAY_BASE, '/gateway/api'),

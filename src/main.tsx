@@ -2,13 +2,13 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './common/antdRender';
 import { MyApp, startRoutes } from './App';
 import { nav } from './common/Navigator';
-import { preloadOverlays } from './common/overlays';
 import { config } from './config';
 import { appPlatform } from './platform/app';
 import { systemBars } from './platform/systemBars';
 import { webviewPlatform } from './platform/webview';
 import './styles/app.css';
 
+// The program entry, started by src/entry.ts once the page's own splash is drawn.
 async function main(): Promise<void> {
   // the platform binding: antd-mobile's render hook, the exit and the back key
   installAntdRender();
@@ -20,8 +20,6 @@ async function main(): Promise<void> {
   startRoutes();
   // no StrictMode: it would mount page states twice and start their timers and requests twice
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  // once the first screen is up, fetch what the first dialog, sheet and toast need
-  setTimeout(preloadOverlays, 1500);
 }
 
 void main();

@@ -25,12 +25,9 @@ export class CouponSheet {
     await this.expectTab(name);
   }
 
-  /** A coupon's card, by its title: the box around the title that holds the claim button. */
+  /** A coupon's card, by its title. */
   card(title: string): Locator {
-    return this.panel
-      .locator('div')
-      .filter({ hasText: title })
-      .filter({ has: this.page.getByRole('button') });
+    return this.panel.getByRole('article', { name: title });
   }
 
   async expectCardButton(title: string, text: '立即领取' | '已领取'): Promise<void> {
@@ -39,6 +36,14 @@ export class CouponSheet {
 
   async claim(title: string): Promise<void> {
     await this.card(title).getByRole('button').click();
+  }
+
+  /** Two quick taps on a card's button: the second comes while the first claim is on its way. */
+  async claimTwice(title: string): Promise<void> {
+    const box = (await this.card(title).getByRole('button').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await this.page.mouse.click(x, y);
+    await this.page.mouse.click(x, y);
   }
 
   /** A tap on the dimmed page above the sheet closes it. */

@@ -8,6 +8,14 @@ export const member = {
   smsCode: '123456',
 } as const;
 
+/** The seeded new shopper: no orders, coupons or cards yet, identity not verified. */
+export const newcomer = {
+  phone: '13900139000',
+  nickname: '禾屿新人9000',
+  password: '123456',
+  smsCode: '123456',
+} as const;
+
 function bearer(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
 }

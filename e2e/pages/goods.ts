@@ -9,14 +9,25 @@ import { Stepper } from './stepper';
 /** The product detail page: pictures, price and info block, reviews, description, bottom bar. */
 export class GoodsPage {
   readonly root: Locator;
+  /** The product's name, the page's heading. */
+  readonly name: Locator;
+  /** The bar's cart button. */
+  readonly cartButton: Locator;
 
   constructor(private readonly page: Page) {
     this.root = page.locator('[data-route="/GoodsDetailPage"]');
+    this.name = this.root.getByRole('heading', { level: 1 });
+    this.cartButton = this.bottomButton('购物车');
   }
 
   async expectOpened(name: string | RegExp): Promise<this> {
     await ready(this.root.getByRole('heading', { name, level: 1 }));
     return this;
+  }
+
+  /** The page is still on top: its bar takes taps. */
+  async expectOnTop(): Promise<void> {
+    await ready(this.cartButton);
   }
 
   async expectPrice(text: string): Promise<void> {
@@ -34,8 +45,7 @@ export class GoodsPage {
   }
 
   async expectBannerPictures(): Promise<void> {
-    // the carousel has no role or name of its own
-    await expectPicturesDrawn(this.root.locator('.goods-banner'), 1);
+    await expectPicturesDrawn(this.root.getByRole('region', { name: '商品图片' }), 1);
   }
 
   /** "加入购物车" or "立即购买" for a logged-in shopper: the sheet opens. */
@@ -79,7 +89,7 @@ export class GoodsPage {
 
   /** The bar's cart button: the shell opens afresh on its cart tab. */
   async openCart(): Promise<CartTab> {
-    await this.bottomButton('购物车').click();
+    await this.cartButton.click();
     return new CartTab(this.page).expectOpened();
   }
 
@@ -127,7 +137,22 @@ export class SpecSheet {
   }
 
   async confirm(): Promise<void> {
-    await this.root.getByRole('button', { name: '确认', exact: true }).click();
+    await this.confirmButton().click();
+  }
+
+  /**
+   * Two quick taps on "确认" at the point where `below` (a control of the page under the sheet)
+   * lies: the second comes while the sheet slides out.
+   */
+  async confirmTwiceOver(below: Locator): Promise<void> {
+    const button = (await this.confirmButton().boundingBox())!;
+    const under = (await below.boundingBox())!;
+    const x = under.x + under.width / 2;
+    const y = button.y + button.height / 2;
+    expect(x > button.x && x < button.x + button.width, 'the point lies on "确认"').toBe(true);
+    expect(y > under.y && y < under.y + under.height, 'the point lies on the control below').toBe(true);
+    await this.root.page().mouse.click(x, y);
+    await this.root.page().mouse.click(x, y);
   }
 
   async expectShown(): Promise<void> {
@@ -137,6 +162,32 @@ export class SpecSheet {
   async expectClosed(): Promise<void> {
     await expect(this.root).toBeHidden();
   }
+
+  private confirmButton(): Locator {
+    return this.root.getByRole('button', { name: '确认', exact: true });
+  }
+}
+
+/**
+ * The text of `target` stays inside its box and wraps by words onto at least `lines` lines, each
+ * holding several characters on average (a squeezed box shows one character per line).
+ */
+export async function expectTextWraps(target: Locator, { lines }: { lines: number }): Promise<void> {
+  const shape = await target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set(
+      [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+    );
+    return {
+      overflows: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+      rows: tops.size,
+      chars: (el.textContent ?? '').length,
+    };
+  });
+  expect(shape.overflows, 'the text stays inside its box').toBe(false);
+  expect(shape.rows, 'the number of lines').toBeGreaterThanOrEqual(lines);
+  expect(shape.chars / shape.rows, 'characters per line').toBeGreaterThanOrEqual(4);
 }
 
 function escape(text: string): string {

@@ -9,7 +9,7 @@ export const test = base.extend<{ shop: Shop }>({
 });
 
 export { expect, sessionFor } from '../fixtures';
-export { cartCount, cartLines, member, orderQuote } from './demo-shop';
+export { cartCount, cartLines, member, newcomer, orderQuote } from './demo-shop';
 export { CAPTCHA_GAP_X } from './login';
 export type { Shell } from './shell';
 export type { Shop } from './shop';

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { startShop, withConsent } from '../fixtures';
 import { Shell } from './shell';
 import { Splash } from './splash';
@@ -14,6 +14,28 @@ export class Shop {
     const splash = new Splash(this.page);
     await splash.expectShown();
     return splash;
+  }
+
+  /**
+   * Opens the page with scripts held back until `release` is called: every script (`'all'`: what
+   * the page draws by itself), or the app's (`'app'`: the page's small entry runs, the app arrives
+   * late).
+   */
+  async openHeldBack(held: 'all' | 'app'): Promise<{ splash: Splash; release: () => Promise<void> }> {
+    const pattern = held === 'all' ? '**/assets/*.js' : '**/assets/main-*.js';
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await this.page.route(pattern, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await this.page.goto('/', { waitUntil: 'commit' });
+    const splash = new Splash(this.page);
+    await expect(splash.pageCopy.getByText('跳过(5s)')).toBeVisible();
+    return {
+      splash,
+      release: async () => release(),
+    };
   }
 
   /** Opens the app again, as a second start of the same browser. */

@@ -1,7 +1,8 @@
 // Bank cards bound with the payment provider, per shopper; binding adds to them here.
+import { createHash } from 'node:crypto';
 import { perShopper } from '../store.ts';
 
-/** A bank card bound with the payment provider. */
+/** A bank card as "/api/sumpay/query_card_list" lists it. */
 export interface BankCard {
   bank_name: string;
   card_no_show: string;
@@ -9,6 +10,11 @@ export interface BankCard {
   is_default: boolean;
   /** 0 debit */
   card_type: number;
+}
+
+/** A bound card and, for one bound here, a fingerprint of its number (the number itself is not kept). */
+export interface BoundCard extends BankCard {
+  fingerprint?: string;
 }
 
 const seed: Record<number, BankCard[]> = {
@@ -24,6 +30,22 @@ const seed: Record<number, BankCard[]> = {
   ],
 };
 
-export const bankCards = perShopper<BankCard[]>('bank-cards', (uid) =>
+export const bankCards = perShopper<BoundCard[]>('bank-cards', (uid) =>
   (seed[uid] ?? []).map((c) => ({ ...c })),
 );
+
+/** The record the app reads, without what the demo keeps for itself. */
+export function cardRecord({
+  bank_name,
+  card_no_show,
+  bind_card_id,
+  is_default,
+  card_type,
+}: BoundCard): BankCard {
+  return { bank_name, card_no_show, bind_card_id, is_default, card_type };
+}
+
+/** Tells one card number from another without keeping it. */
+export function cardFingerprint(uid: number, cardNo: string): string {
+  return createHash('sha256').update(`${uid}:${cardNo}`).digest('hex');
+}

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { DemoContext, DemoEnv, RouteModule } from '../context.ts';
+import { compressReplies } from '../encoding.ts';
 
 /**
  * The web pages the app frames (help, face check, contract pages) live on an origin of their own,
@@ -8,6 +9,7 @@ import type { DemoContext, DemoEnv, RouteModule } from '../context.ts';
  */
 export function createWebApp(ctx: DemoContext, pages: readonly RouteModule[]): Hono<DemoEnv> {
   const web = new Hono<DemoEnv>();
+  web.use('*', compressReplies());
   web.use('*', async (c, next) => {
     c.set('demo', ctx);
     await next();

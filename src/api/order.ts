@@ -1,6 +1,7 @@
 import { httpManager } from '../common/http/HttpManager';
-import type { Id, JsonObject } from '../common/http/read';
+import type { Id } from '../common/http/read';
 import { ignored, request, type ApiResult } from './result';
+import type { Coupon } from './records/coupon';
 import {
   readComputedPrice,
   readOrderConfirm,
@@ -56,7 +57,7 @@ export const orderApi = {
   coupons(
     totalPrice: string,
     { cartId, newFlag }: Omit<ConfirmParams, 'addressId'>,
-  ): Promise<ApiResult<JsonObject[]>> {
+  ): Promise<ApiResult<Coupon[]>> {
     return request(
       httpManager.get(`/api/coupons/order/${segment(totalPrice)}`, {
         params: { cartId, new: newFlag, shippingType: 1 },

@@ -1,4 +1,12 @@
-import { Component, createContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  createElement,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { lazyRetry } from './lazyRetry';
 import { Latest } from './latest';
 import type { RouteEntry } from './Navigator';
@@ -153,9 +161,37 @@ export abstract class PageState<P extends Page<any> = Page<any>> extends Compone
   }
 }
 
-/** A page's state class, loaded only when the page is first opened; a failed load is tried again on "重试". */
-export function lazyState(
-  load: () => Promise<{ default: ComponentType<{ widget: any }> }>,
-): ComponentType<{ widget: Page<any> }> {
-  return lazyRetry(load);
+/** A page state's component, loaded on first use; `preload` fetches its code ahead of that. */
+export type LazyState = ComponentType<{ widget: Page<any> }> & { preload(): Promise<void> };
+
+/**
+ * A page's state class, loaded only when the page is first opened; a failed load is tried again
+ * on "重试". A state whose code is already here (preloaded, or opened before) is drawn in the
+ * page's first frame: no skeleton, and no wait for React to reveal a suspended page.
+ */
+export function lazyState(load: () => Promise<{ default: ComponentType<{ widget: any }> }>): LazyState {
+  let loaded: ComponentType<{ widget: any }> | undefined;
+  const tracked = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazyRetry(tracked);
+  function State(props: { widget: Page<any> }) {
+    // chosen once per mount: a page drawn through the lazy path stays on it
+    const [Shown] = useState<ComponentType<{ widget: any }>>(() => loaded ?? Lazy);
+    return createElement(Shown, props);
+  }
+  // a failed preload leaves the page to load (and retry) when it opens
+  State.preload = () =>
+    tracked().then(
+      () => {},
+      () => {},
+    );
+  return State;
+}
+
+/** Fetches the code of a page's state ahead of its opening; resolves when done, failed or not. */
+export async function preloadState(page: Page<any>): Promise<void> {
+  await (page.createState().type as Partial<LazyState>).preload?.();
 }

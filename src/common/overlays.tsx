@@ -87,7 +87,12 @@ export interface PanelOptions {
   className?: string;
 }
 
-export type SheetOptions = PanelOptions;
+export interface SheetOptions extends PanelOptions {
+  /** Dragging the sheet down closes it too (a sheet without a scrolling list of its own). */
+  closeOnSwipe?: boolean;
+  /** The body's own class in place of "sheet-body" (a sheet that sets its own height and scrolling). */
+  bodyClassName?: string;
+}
 export type CustomDialogOptions = PanelOptions;
 
 /** A bottom sheet route; `render` gets the control to close it with a result. */
@@ -109,7 +114,7 @@ export function showCustomDialog<R = unknown>(
 function showPanel<R>(
   kind: 'dialog' | 'sheet',
   render: (control: OverlayControl) => ReactNode,
-  { dismissible = true, className }: PanelOptions,
+  { dismissible = true, className, closeOnSwipe = false, bodyClassName }: SheetOptions,
 ): Promise<R | undefined> {
   const Panel = kind === 'sheet' ? Popup : CenterPopup;
   return showOverlay<R>(
@@ -119,10 +124,10 @@ function showPanel<R>(
         visible={c.visible}
         getContainer={null}
         className={className}
-        bodyClassName={kind === 'sheet' ? 'sheet-body' : 'custom-dialog-body'}
+        bodyClassName={bodyClassName ?? (kind === 'sheet' ? 'sheet-body' : 'custom-dialog-body')}
         onMaskClick={dismissible ? () => c.close() : undefined}
         afterClose={c.afterClose}
-        {...(kind === 'sheet' ? { position: 'bottom' as const } : {})}
+        {...(kind === 'sheet' ? { position: 'bottom' as const, closeOnSwipe, onClose: () => c.close() } : {})}
       >
         {render(c)}
       </Panel>

@@ -25,11 +25,12 @@ const browserImpl: BrowserPlatform = {
   },
 };
 
+/** The native plugin "AppSettings" of the Android project: the app's page in the system settings. */
 interface AppSettingsPlugin {
-  openAppDetails(): Promise<void>;
+  open(): Promise<void>;
 }
 
-const nativeImpl: BrowserPlatform = {
+export const nativeBrowser: BrowserPlatform = {
   async openUrl(url) {
     if (/^https?:/i.test(url)) {
       const { Browser } = await import('@capacitor/browser');
@@ -44,11 +45,11 @@ const nativeImpl: BrowserPlatform = {
     window.location.assign(url);
   },
   async openAppSettings() {
-    await nativePlugin<AppSettingsPlugin>('AppSettings')?.openAppDetails();
+    await nativePlugin<AppSettingsPlugin>('AppSettings')?.open();
   },
 };
 
-const defaultImpl = (): BrowserPlatform => (Capacitor.isNativePlatform() ? nativeImpl : browserImpl);
+const defaultImpl = (): BrowserPlatform => (Capacitor.isNativePlatform() ? nativeBrowser : browserImpl);
 let impl: BrowserPlatform = defaultImpl();
 
 /** Never rejects: an address the platform cannot open leaves the screen as it is. */

@@ -54,41 +54,58 @@ const browserImpl: WechatPlatform = {
   },
 };
 
+/** The native plugin "Wechat" of the Android project (android/…/plugins/WechatPlugin.java). */
 interface WechatPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
   isInstalled(): Promise<{ value: boolean }>;
   openCustomerServiceChat(options: { corpId: string; url: string }): Promise<{ value: boolean }>;
   pay(request: WechatPayRequest): Promise<{ value: boolean }>;
-  addListener(event: 'payResult', listener: PayListener): Promise<PluginListenerHandle>;
+  addListener(event: 'payResult', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
 
-function nativeImpl(): WechatPlatform {
+/** WeChat's answer as the plugin reports it; a missing or unreadable code counts as a failure. */
+function payResultOf(event: unknown): WechatPayResult {
+  const { errCode, errStr } = (typeof event === 'object' && event !== null ? event : {}) as Record<
+    string,
+    unknown
+  >;
+  const result: WechatPayResult = {
+    errCode: typeof errCode === 'number' && Number.isInteger(errCode) ? errCode : -1,
+  };
+  if (typeof errStr === 'string') result.errStr = errStr;
+  return result;
+}
+
+/** On the phone: the WeChat SDK through the app's own plugin. */
+export function nativeWechat(): WechatPlatform {
   const plugin = () => nativePlugin<WechatPlugin>('Wechat');
   let listening = false;
+  // one listener for the app's life; the plugin keeps an outcome until it is there
   const listen = () => {
-    if (listening) return;
+    const wechatPlugin = plugin();
+    if (listening || !wechatPlugin) return;
     listening = true;
-    void plugin()?.addListener('payResult', emitPayResult);
+    void wechatPlugin.addListener('payResult', (event) => emitPayResult(payResultOf(event)));
   };
   return {
     async registerApp(options) {
       listen();
-      return (await plugin()?.registerApp(options))?.value ?? false;
+      return (await plugin()?.registerApp(options))?.value === true;
     },
     async isInstalled() {
-      return (await plugin()?.isInstalled())?.value ?? false;
+      return (await plugin()?.isInstalled())?.value === true;
     },
     async openCustomerServiceChat(options) {
-      return (await plugin()?.openCustomerServiceChat(options))?.value ?? false;
+      return (await plugin()?.openCustomerServiceChat(options))?.value === true;
     },
     async pay(request) {
       listen();
-      return (await plugin()?.pay(request))?.value ?? false;
+      return (await plugin()?.pay(request))?.value === true;
     },
   };
 }
 
-let impl: WechatPlatform = Capacitor.isNativePlatform() ? nativeImpl() : browserImpl;
+let impl: WechatPlatform = Capacitor.isNativePlatform() ? nativeWechat() : browserImpl;
 
 /** Every call resolves; a failure answers false. */
 export const wechat = {

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { namedRoutes } from '../App';
 import { nav } from '../common/Navigator';
 import { NavigatorHost } from '../common/NavigatorHost';
@@ -43,6 +43,11 @@ async function tick(seconds = 1) {
 let countdowns: FakeCountdowns;
 
 describe('SkipPage', () => {
+  // the dialog and the requests load after the splash is drawn: transformed once, ahead of the clocks
+  beforeAll(async () => {
+    await Promise.all([import('./consent'), import('../common/http/RequestBean')]);
+  });
+
   let exitApp: ReturnType<typeof vi.fn>;
   let sent: SentRequest[];
 

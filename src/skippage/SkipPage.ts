@@ -1,7 +1,9 @@
 import { createElement } from 'react';
-import { Page, lazyState } from '../common/Page';
-
-const State = lazyState(() => import('./_SkipPageState'));
+import { Page } from '../common/Page';
+// the first screen is what the entry is for: its state comes with it, so the page's own splash
+// hands over without waiting for another file
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import State from './_SkipPageState';
 
 /** The splash page: the first route. */
 export class SkipPage extends Page<void> {

@@ -92,3 +92,17 @@ export function captureLog(): string[] {
   });
   return lines;
 }
+
+/**
+ * Answers `method path` with an envelope only once `release()` is called: a reply on its way,
+ * for what the screen does meanwhile (a second tap, a dismissed loading dialog).
+ */
+export function holdEnvelope(method: Method, path: string, data?: unknown, init?: EnvelopeInit): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  reply(method, path, async () => {
+    await released;
+    return HttpResponse.json(envelope(data, init));
+  });
+  return release;
+}

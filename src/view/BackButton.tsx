@@ -1,6 +1,6 @@
-import { assetUrl } from '../common/assetImage';
 import { nav } from '../common/Navigator';
 import styles from './BackButton.module.css';
+import { IconButton } from './IconButton';
 
 export interface BackButtonProps {
   /** What a tap does; the navigator's back unless told. */
@@ -14,13 +14,11 @@ export interface BackButtonProps {
 /** The back arrow of every page header. */
 export function BackButton({ onBack = () => nav.back(), className, label = '返回' }: BackButtonProps) {
   return (
-    <button
-      type="button"
-      className={className ? `${styles.root} ${className}` : styles.root}
-      aria-label={label}
+    <IconButton
+      icon="assets/icon/back_black.png"
+      label={label}
       onClick={onBack}
-    >
-      <img src={assetUrl('assets/icon/back_black.png')} alt="" width={22} height={22} />
-    </button>
+      className={className ? `${styles.root} ${className}` : styles.root}
+    />
   );
 }

@@ -1,5 +1,6 @@
-import { id, list, map, maps, text, type Id, type JsonObject } from '../../common/http/read';
+import { list, map, maps, text, type Id, type JsonObject } from '../../common/http/read';
 import { readCartLine, type CartLine } from './cart';
+import { readCoupon, type Coupon } from './coupon';
 
 // Order confirmation's records: the confirm data, the coupons an order can use, the computed price.
 
@@ -35,14 +36,14 @@ export function readOrderConfirm(data: unknown): OrderConfirm | undefined {
   };
 }
 
-/** The data of "/api/coupons/order/…": coupon records as maps, the way the chooser reads them. */
-export function readOrderCoupons(data: unknown): JsonObject[] | undefined {
-  return maps(data);
+/** The data of "/api/coupons/order/…": coupon records, as the chooser reads them. */
+export function readOrderCoupons(data: unknown): Coupon[] | undefined {
+  return list(data, readCoupon);
 }
 
 /** The "id" a coupon record sends as "couponId"; undefined when it has none. */
-export function couponIdOf(coupon: JsonObject | undefined): Id | undefined {
-  return id(coupon?.id);
+export function couponIdOf(coupon: Coupon | undefined): Id | undefined {
+  return coupon && coupon.id !== '' ? coupon.id : undefined;
 }
 
 /** The computed price: the data's "result" map, read for "pay_price" (shown as received). */

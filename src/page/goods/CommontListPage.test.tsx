@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/http/BaseResponse';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
+import { readReview } from '../../api/records/goods';
 import { recordRequests, reply, replyEnvelope, startMsw, type SentRequest } from '../../test/msw';
 import { CommontItemPate, NO_COMMENT } from './CommontItemPate';
 import { CommontListPage } from './CommontListPage';
@@ -41,6 +42,7 @@ async function open(id: string | number = 1) {
 }
 
 const chip = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
+const chipTexts = () => screen.getAllByRole('tab').map((t) => t.textContent);
 
 beforeEach(() => {
   nav.reset();
@@ -65,12 +67,7 @@ describe('CommontListPage', () => {
       limit: '3',
       type: '0',
     });
-    expect([...document.querySelectorAll('.review-tab')].map((t) => t.textContent)).toEqual([
-      '全部20+',
-      '好评10+',
-      '中评3',
-      '差评2',
-    ]);
+    expect(chipTexts()).toEqual(['全部20+', '好评10+', '中评3', '差评2']);
     expect(chip('全部')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -105,13 +102,8 @@ describe('CommontListPage', () => {
     reply('get', '/api/reply/list/:id', () => HttpResponse.json({ status: 200, msg: 'ok', data: [] }));
     await open();
     await waitFor(() => expect(listRequests()).toHaveLength(1));
-    expect([...document.querySelectorAll('.review-tab')].map((t) => t.textContent)).toEqual([
-      '全部0',
-      '好评0',
-      '中评0',
-      '差评0',
-    ]);
-    expect(document.querySelectorAll('.review-card')).toHaveLength(0);
+    expect(chipTexts()).toEqual(['全部0', '好评0', '中评0', '差评0']);
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
   });
 
   it('a failed summary shows an empty card and asks for no list', async () => {
@@ -137,22 +129,28 @@ describe('CommontListPage', () => {
 });
 
 describe('CommontItemPate', () => {
-  const starsOf = (card: HTMLElement) =>
-    [...card.querySelectorAll('.review-stars img')].map((img) =>
+  // a card draws the record as the page reads it from the reply
+  const card = (over: JsonMap = {}) => render(<CommontItemPate reply={readReview(review(over))!} />);
+  const starsOf = () =>
+    [...screen.getByRole('img', { name: /星$/ }).querySelectorAll('img')].map((img) =>
       img.getAttribute('src')!.replace(/.*\//, ''),
     );
 
   it.each<[unknown, string[]]>([
     [3.5, ['icon_star.png', 'icon_star.png', 'icon_star.png', 'icon_star.png', 'icon_stard.png']],
     ['4', ['icon_star.png', 'icon_star.png', 'icon_star.png', 'icon_star.png', 'icon_stard.png']],
+    ['3.5', ['icon_star.png', 'icon_star.png', 'icon_star.png', 'icon_star.png', 'icon_stard.png']],
     [0, Array(5).fill('icon_stard.png')],
+    ['', Array(5).fill('icon_stard.png')],
+    ['abc', Array(5).fill('icon_stard.png')],
+    [null, Array(5).fill('icon_stard.png')],
   ])('star %j draws its stars (a half star with the filled picture)', (star, pictures) => {
-    const { container } = render(<CommontItemPate reply={review({ star })} />);
-    expect(starsOf(container)).toEqual(pictures);
+    card({ star });
+    expect(starsOf()).toEqual(pictures);
   });
 
   it('shows name, time, specification and text', () => {
-    render(<CommontItemPate reply={review()} />);
+    card();
     expect(screen.getByText('茶友小林')).toBeInTheDocument();
     expect(screen.getByText('2026-12-03 06:30')).toBeInTheDocument();
     expect(screen.getByText('已购 燕麦白,S')).toBeInTheDocument();
@@ -160,17 +158,18 @@ describe('CommontItemPate', () => {
   });
 
   it('a review without text shows no text and no gap for it', () => {
-    const { container } = render(<CommontItemPate reply={review({ comment: NO_COMMENT })} />);
+    card({ comment: NO_COMMENT });
     expect(screen.queryByText(NO_COMMENT)).not.toBeInTheDocument();
-    expect(container.querySelector('.review-comment')).toBeNull();
-    expect(screen.getByText('已购 燕麦白,S')).toBeInTheDocument();
+    expect(screen.getByText('已购 燕麦白,S').parentElement!.nextElementSibling).toBeNull();
   });
 
   it('seven pictures make seven cells of the three-column grid; none makes no grid', () => {
     const pics = Array.from({ length: 7 }, (_, i) => `/r/${i}.svg`);
-    const { container, rerender } = render(<CommontItemPate reply={review({ pics })} />);
-    expect(container.querySelectorAll('.review-pics > .review-pic')).toHaveLength(7);
-    rerender(<CommontItemPate reply={review({ pics: [] })} />);
-    expect(container.querySelector('.review-pics')).toBeNull();
+    const { unmount } = card({ pics });
+    const grid = screen.getByRole('list', { name: '评价图片' });
+    expect(within(grid).getAllByRole('listitem')).toHaveLength(7);
+    unmount();
+    card({ pics: [] });
+    expect(screen.queryByRole('list')).not.toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../common/http/BaseResponse';
+import { readCoupon, type Coupon } from '../../api/records/coupon';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
 import { StandInPage } from '../../test/pages';
@@ -10,13 +10,14 @@ import { GoodsCouponPage } from './GoodsCouponPage';
 
 let user: UserEvent;
 
-const three = [
+// read from the reply, as order confirmation holds them
+const three: Coupon[] = [
   coupon({ id: 1, coupon_title: '新人专享券', coupon_price: '10', use_min_price: '59', type: 0 }),
   coupon({ id: 12, coupon_title: '服饰鞋包品类券', coupon_price: '20', use_min_price: 150, type: 1 }),
   coupon({ id: 23, coupon_title: 'T恤第二件立减', coupon_price: 12, use_min_price: '150', type: 2 }),
-];
+].map((c) => readCoupon(c)!);
 
-async function open(coupons: JsonMap[]): Promise<{ result: Promise<unknown> }> {
+async function open(coupons: Coupon[]): Promise<{ result: Promise<unknown> }> {
   render(<NavigatorHost />);
   let result!: Promise<unknown>;
   act(() => {
@@ -27,8 +28,8 @@ async function open(coupons: JsonMap[]): Promise<{ result: Promise<unknown> }> {
   return { result };
 }
 
-const rows = () => [...document.querySelectorAll<HTMLElement>('.chooser-card')];
-const saving = () => document.querySelector('.chooser-saving')!.textContent;
+const rows = () => within(screen.getByRole('list', { name: '可用优惠券' })).queryAllByRole('button');
+const saving = () => screen.getByRole('status').textContent;
 
 beforeEach(() => {
   nav.reset();

@@ -70,6 +70,11 @@ async function openDetail(id = '117', { login = true } = {}) {
 
 const loaded = () => screen.findByRole('heading', { level: 1 });
 const sheet = () => screen.findByRole('dialog', { name: '选择规格' });
+const info = () => screen.getByRole('region', { name: '商品信息' });
+/** The network pictures under an element (loading or drawn). */
+const picturesIn = (el: Element) => el.querySelectorAll('[data-phase]');
+/** The route layer an element is drawn in. */
+const layerOf = (el: Element) => el.closest('.route-layer') as HTMLElement;
 
 const page = setupPageTest();
 
@@ -96,7 +101,7 @@ describe('loading', () => {
       return HttpResponse.json({ status: 200, msg: 'ok', data: shirtDetail() });
     });
     await openDetail();
-    expect(document.querySelector('.goods-loading[aria-busy="true"]')).toBeInTheDocument();
+    expect(document.querySelector('[aria-busy="true"]')).toBeInTheDocument();
     expect(screen.getByText('客服')).toBeInTheDocument();
     expect(screen.getByText('购物车')).toBeInTheDocument();
     await waitFor(() => expect(release).toBeDefined());
@@ -193,8 +198,11 @@ describe('the page', () => {
     await openDetail();
     await loaded();
     expect(screen.getByText('¥79.00')).toBeInTheDocument();
-    expect(screen.getByText('¥109.00')).toHaveClass('goods-ot-price');
-    expect(screen.getByText('¥72.60').closest('.member-chip')).toBeInTheDocument();
+    // the price before reduction is struck through
+    expect(screen.getByText('¥109.00').tagName).toBe('DEL');
+    expect(within(info()).getByRole('img', { name: '会员价' }).nextElementSibling).toHaveTextContent(
+      '¥72.60',
+    );
     expect(screen.getByText('销售量120')).toBeInTheDocument();
     expect(screen.getAllByText(/^满\d+减\d+$/).map((c) => c.textContent)).toEqual([
       '满150减20',
@@ -206,7 +214,8 @@ describe('the page', () => {
     const row = screen.getByText('正品保障').closest('button')!;
     expect(within(row).getByText('一年质保')).toBeInTheDocument();
     expect(within(row).queryByText('七天无理由退货')).not.toBeInTheDocument();
-    expect(row.querySelectorAll('.goods-service-entry')[1].querySelector('.net-image')).toBeNull();
+    expect(picturesIn(within(row).getByText('正品保障').parentElement!)).toHaveLength(1);
+    expect(picturesIn(within(row).getByText('一年质保').parentElement!)).toHaveLength(0);
   });
 
   it.each<[string, JsonMap, string | null]>([
@@ -214,12 +223,11 @@ describe('the page', () => {
     ['单次 for limit_type 1', { is_limit: 1, limit_type: 1, limit_num: 3 }, '单次限购3'],
     ['单次 for any other type', { is_limit: 1, limit_type: 0, limit_num: 2 }, '单次限购2'],
     ['nothing without a limit', { is_limit: 0, limit_type: 2, limit_num: 3 }, null],
-  ])('the limit line: %s', async (_name, info, text) => {
-    serve({ detail: shirtDetail({}, info) });
+  ])('the limit line: %s', async (_name, limit, text) => {
+    serve({ detail: shirtDetail({}, limit) });
     await openDetail();
     await loaded();
-    const line = screen.getByText('销售量120').parentElement!;
-    expect(line.querySelector('.goods-limit')?.textContent ?? null).toBe(text);
+    expect(within(info()).queryByText(/限购/)?.textContent ?? null).toBe(text);
   });
 
   it.each<[string, number, boolean, boolean]>([
@@ -231,7 +239,7 @@ describe('the page', () => {
     serve({ detail: shirtDetail({}, { is_vip: isVip }) });
     await openDetail();
     await loaded();
-    expect(document.querySelector('.goods-info .member-chip') !== null).toBe(shown);
+    expect(within(info()).queryByRole('img', { name: '会员价' }) !== null).toBe(shown);
   });
 
   it('a product without attributes still shows its price and name, but no specification row', async () => {
@@ -248,14 +256,18 @@ describe('the page', () => {
     serve();
     await openDetail();
     await loaded();
-    expect(document.querySelector('.goods-banner-counter')).toHaveTextContent('1/3');
+    expect(
+      within(screen.getByRole('region', { name: '商品图片' })).getByText(/^\d+\/\d+$/),
+    ).toHaveTextContent('1/3');
   });
 
   it('one picture shows 1/1', async () => {
     serve({ detail: shirtDetail({}, { slider_image: ['/p/1.svg'] }) });
     await openDetail();
     await loaded();
-    expect(document.querySelector('.goods-banner-counter')).toHaveTextContent('1/1');
+    expect(
+      within(screen.getByRole('region', { name: '商品图片' })).getByText(/^\d+\/\d+$/),
+    ).toHaveTextContent('1/1');
   });
 
   it('the description shows its pictures only, never its text or scripts', async () => {
@@ -264,7 +276,7 @@ describe('the page', () => {
     await loaded();
     const block = screen.getByText('商品详情').closest('section')!;
     expect(block).not.toHaveTextContent('新疆长绒棉');
-    expect(block.querySelectorAll('.net-image')).toHaveLength(2);
+    expect(picturesIn(block)).toHaveLength(2);
     expect(block.querySelector('script')).toBeNull();
     expect((window as { ran?: number }).ran).toBeUndefined();
   });
@@ -274,7 +286,7 @@ describe('the page', () => {
     await openDetail();
     await loaded();
     const block = screen.getByText('商品详情').closest('section')!;
-    expect(block.querySelectorAll('.net-image')).toHaveLength(0);
+    expect(picturesIn(block)).toHaveLength(0);
     expect(block).toHaveTextContent(/^商品详情$/);
   });
 
@@ -302,16 +314,17 @@ describe('the page', () => {
     await openDetail();
     await loaded();
     await page.user.click(screen.getByText('正品保障'));
-    const header = await screen.findByText('服务保障');
-    const list = header.closest('.service-sheet-content')!;
-    const items = list.querySelectorAll('.service-item');
-    expect([...items].map((i) => i.querySelector('.service-title')!.textContent)).toEqual([
+    const list = await screen.findByRole('dialog', { name: '服务保障' });
+    const items = within(list).getAllByRole('listitem');
+    expect(items.map((i) => within(i).getByRole('heading').textContent)).toEqual([
       '正品保障',
       '一年质保',
       '七天无理由退货',
     ]);
-    expect(items[1].querySelector('.service-icon')!.children).toHaveLength(0);
-    const close = within(list as HTMLElement).getByRole('button', { name: '关闭' });
+    // the entry without an icon keeps the icon's place empty
+    expect(items.map((i) => picturesIn(i).length)).toEqual([1, 0, 1]);
+    expect(items[1].firstElementChild!.children).toHaveLength(0);
+    const close = within(list).getByRole('button', { name: '关闭' });
     await waitForInteractive(close);
     await page.user.click(close);
     await waitFor(() => expect(nav.names).toEqual(['/GoodsDetailPage']));
@@ -361,6 +374,29 @@ describe('favourite toggle', () => {
     await page.user.click(screen.getByRole('button', { name: '收藏' }));
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('favourite toggle, one request at a time', () => {
+  it('a second tap while the request is on its way sends nothing', async () => {
+    serve();
+    let release!: () => void;
+    reply('post', '/api/collect/add', async () => {
+      await new Promise<void>((r) => (release = r));
+      return HttpResponse.json({ status: 200, msg: 'ok', data: null });
+    });
+    await openDetail();
+    await loaded();
+    const button = screen.getByRole('button', { name: '收藏' });
+    await page.user.click(button);
+    await waitFor(() => expect(release).toBeDefined());
+    await page.user.click(button);
+    release();
+    expect(await screen.findByText('收藏成功！')).toBeInTheDocument();
+    expect(button).toHaveAttribute('aria-pressed', 'true');
+    expect(page.sent.filter((r) => path(r).startsWith('/api/collect/')).map(path)).toEqual([
+      '/api/collect/add',
+    ]);
   });
 });
 
@@ -473,7 +509,6 @@ describe('buy now and add to cart', () => {
     await openDetail();
     const dialog = await openSheet();
     // with white chosen, M is sold out; with blue chosen, M has no SKU
-    expect(chip(dialog, 'M码')).toHaveClass('sold-out');
     expect(within(chip(dialog, 'M码')).getByText('缺货')).toBeInTheDocument();
     await page.user.click(chip(dialog, 'M码'));
     expect(within(dialog).getByText('库存数量：0件')).toBeInTheDocument();
@@ -495,13 +530,12 @@ describe('buy now and add to cart', () => {
     serveAdd(null, 400, '该商品单次限购2件');
     await openDetail();
     const dialog = await openSheet();
-    expect(within(dialog).getByText('单次限购2件')).toBeInTheDocument();
     const minus = within(dialog).getByRole('button', { name: '减少' });
     const plus = within(dialog).getByRole('button', { name: '增加' });
     await page.user.click(minus);
-    expect(within(dialog).getByText('1', { selector: '.stepper-value' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('status')).toHaveTextContent(/^1$/);
     for (let i = 0; i < 13; i++) await page.user.click(plus);
-    expect(within(dialog).getByText('14', { selector: '.stepper-value' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('status')).toHaveTextContent(/^14$/);
     await confirm(dialog);
     expect(await screen.findByText('该商品单次限购2件')).toBeInTheDocument();
     expect((await bodies())[0]).toEqual({ productId: '117', cartNum: 14, uniqueId: 'u-ws', new: 0 });
@@ -522,7 +556,7 @@ describe('buy now and add to cart', () => {
 
     dialog = await openSheet('立即购买');
     expect(chip(dialog, '雾霾蓝')).toHaveAttribute('aria-checked', 'true');
-    expect(within(dialog).getByText('2', { selector: '.stepper-value' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('status')).toHaveTextContent(/^2$/);
   });
 
   it('"立即购买" opens order confirmation with the new line\'s id and 1', async () => {
@@ -588,6 +622,67 @@ describe('buy now and add to cart', () => {
     expect((await bodies())[0]).toEqual({ productId: '53', cartNum: 1, uniqueId: 'u-53', new: 0 });
   });
 
+  it('a sold-out product without attributes is refused as a product: there is no other specification', async () => {
+    serve({ detail: plainDetail({ stock: 0 }) });
+    serveAdd();
+    await openDetail('53');
+    const dialog = await openSheet();
+    await confirm(dialog);
+    expect(await screen.findByText('该商品已售罄')).toBeInTheDocument();
+    expect(screen.queryByText(/请选择其他规格/)).not.toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '选择规格' })).toBeInTheDocument();
+    expect(sentTo('/api/cart/add')).toHaveLength(0);
+  });
+
+  it('the sheet shows no chosen-values line and no limit beside the stock; the sold-out mark stays', async () => {
+    serve({ detail: shirtDetail({}, { is_limit: 1, limit_type: 1, limit_num: 2 }) });
+    await openDetail();
+    const dialog = await openSheet();
+    expect(within(dialog).getByText('库存数量：12件')).toBeInTheDocument();
+    expect(within(dialog).queryByText(/已选/)).not.toBeInTheDocument();
+    expect(within(dialog).queryByText(/限购/)).not.toBeInTheDocument();
+    expect(within(chip(dialog, 'M码')).getByText('缺货')).toBeInTheDocument();
+  });
+
+  it('after "确认" neither the sliding-out sheet nor the page under it takes a tap until the sheet is gone', async () => {
+    serve();
+    serveAdd();
+    await openDetail();
+    const dialog = await openSheet();
+    await confirm(dialog);
+    // a second tap on "确认" would land on the bar's "购物车" below
+    const pageLayer = layerOf(screen.getByText('购物车'));
+    expect(layerOf(dialog)).toHaveAttribute('inert');
+    expect(pageLayer).toHaveAttribute('inert');
+    expect(await screen.findByText('添加购物车成功！')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择规格' })).not.toBeInTheDocument());
+    expect(pageLayer).not.toHaveAttribute('inert');
+    expect(sentTo('/api/cart/add')).toHaveLength(1);
+    expect(nav.names).toEqual(['/GoodsDetailPage']);
+  });
+
+  it('while an add is on its way, another purchase tap opens no sheet', async () => {
+    serve();
+    let release!: () => void;
+    reply('post', '/api/cart/add', async () => {
+      await new Promise<void>((r) => (release = r));
+      return HttpResponse.json({ status: 200, msg: 'ok', data: { cartId: '205' } });
+    });
+    await openDetail();
+    await confirm(await openSheet());
+    await waitFor(() => expect(release).toBeDefined());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择规格' })).not.toBeInTheDocument());
+    await page.user.click(screen.getByText('立即购买'));
+    expect(nav.names).toEqual(['/GoodsDetailPage']);
+    release();
+    expect(await screen.findByText('添加购物车成功！')).toBeInTheDocument();
+    expect(sentTo('/api/cart/add')).toHaveLength(1);
+    // the lock is released once the flow has ended
+    serveAdd({ cartId: '205' });
+    await confirm(await openSheet('立即购买'));
+    expect(await screen.findByText('buy 205 new 1')).toBeInTheDocument();
+  });
+
   it.each<[string, string, boolean]>([
     ['after logging in the sheet opens', '模拟登录', true],
     ['leaving the login page by its back button ends the flow', '模拟返回', false],
@@ -627,8 +722,7 @@ describe('coupon sheet', () => {
     return tabs.parentElement!;
   }
 
-  const card = (sheetEl: HTMLElement, title: string) =>
-    within(sheetEl).getByText(title).closest('.coupon-card') as HTMLElement;
+  const card = (sheetEl: HTMLElement, title: string) => within(sheetEl).getByRole('article', { name: title });
 
   it('shows the general coupons first, the product ones on the second tab', async () => {
     serve({ common, goods });
@@ -699,6 +793,33 @@ describe('coupon sheet', () => {
     await waitFor(() => expect(nav.names).toEqual(['/GoodsDetailPage', '[sheet]']));
     expect(within(card(el, '新人专享券')).getByRole('button')).toHaveTextContent('立即领取');
     expect(sentTo('/api/v2/coupons')).toHaveLength(2);
+  });
+
+  it("the claim's loading dialog lies above the sheet and keeps it out of reach: a coupon is claimed once", async () => {
+    serve({ common, goods });
+    let release!: () => void;
+    reply('post', '/api/coupon/receive', async () => {
+      await new Promise<void>((r) => (release = r));
+      return HttpResponse.json({ status: 200, msg: 'ok', data: null });
+    });
+    await openDetail();
+    const el = await openCoupons();
+    const button = within(card(el, '新人专享券')).getByRole('button');
+    await page.user.click(button);
+    await waitFor(() => expect(nav.names).toEqual(['/GoodsDetailPage', '[sheet]', '[loading]']));
+    const loadingLayer = layerOf(screen.getByText('加载中...'));
+    const sheetLayer = layerOf(el);
+    expect(Number(loadingLayer.style.zIndex)).toBeGreaterThan(Number(sheetLayer.style.zIndex));
+    expect(sheetLayer).toHaveAttribute('inert');
+    expect(loadingLayer).not.toHaveAttribute('inert');
+    // a tap that reached the card anyway claims nothing more
+    await page.user.click(button);
+    await waitFor(() => expect(release).toBeDefined());
+    release();
+    expect(await screen.findByText('领取成功！')).toBeInTheDocument();
+    await waitFor(() => expect(nav.names).toEqual(['/GoodsDetailPage', '[sheet]']));
+    expect(sheetLayer).not.toHaveAttribute('inert');
+    expect(sentTo('/api/coupon/receive')).toHaveLength(1);
   });
 
   it('a failed reload after a claim keeps the list and closes the loading dialog', async () => {

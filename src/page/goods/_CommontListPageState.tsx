@@ -1,12 +1,12 @@
-import { isJsonMap, type JsonMap } from '../../common/http/BaseResponse';
-import { httpManager } from '../../common/http/HttpManager';
-import { nav } from '../../common/Navigator';
+import { goodsApi, type Review, type ReviewCounts } from '../../api/goods';
 import { PageState } from '../../common/Page';
+import { withLoading } from '../../common/overlays';
 import { buildAppbar } from '../../view/AppBar';
+import { Tabs } from '../../view/Tabs';
 import type { CommontListPage } from './CommontListPage';
 import { CommontItemPate } from './CommontItemPate';
 import { getNumber } from './reviewText';
-import './CommontListPage.css';
+import styles from './CommontListPage.module.css';
 
 export default class _CommontListPageState extends PageState<CommontListPage> {
   readonly tabList = [
@@ -15,78 +15,68 @@ export default class _CommontListPageState extends PageState<CommontListPage> {
     { name: '中评', value: 'in_count' },
     { name: '差评', value: 'poor_count' },
   ] as const;
-  /** The review summary; empty until it has loaded. */
-  numberMap: JsonMap = {};
-  commontList: JsonMap[] = [];
+  /** The review summary; null until it has loaded. */
+  numberMap: ReviewCounts | null = null;
+  commontList: Review[] = [];
   /** The chosen tab, also the "type" of the list request. */
   currentIndex = 0;
-
-  private get productId(): string {
-    return encodeURIComponent(String(this.widget.id));
-  }
 
   override initState() {
     void this.getCommontNumber();
   }
 
   async getCommontNumber(): Promise<void> {
-    const res = await httpManager.get(`/api/reply/config/${this.productId}`);
-    if (res.status !== 200 || !isJsonMap(res.data)) return;
-    this.setState(() => (this.numberMap = res.data));
+    const r = await goodsApi.reviewCounts(this.widget.id);
+    if (!this.mounted || !r.ok) return;
+    this.setState(() => (this.numberMap = r.data));
     await this.getCommontList();
   }
 
   async getCommontList(): Promise<void> {
-    const res = await httpManager.get(`/api/reply/list/${this.productId}`, {
-      params: { page: 1, limit: 3, type: this.currentIndex },
-      isQuery: true,
-    });
-    if (res.status === 200 && Array.isArray(res.data)) {
-      this.setState(() => (this.commontList = res.data.filter(isJsonMap)));
-    }
-    nav.closeLoading();
+    const current = this.latest('list');
+    const r = await goodsApi.reviews(this.widget.id, { page: 1, limit: 3, type: this.currentIndex });
+    if (current() && r.ok) this.setState(() => (this.commontList = r.data));
   }
 
-  getNumber(count: unknown): string {
-    return getNumber(typeof count === 'number' && Number.isFinite(count) ? count : 0);
+  getNumber(count: number): string {
+    return getNumber(count);
   }
 
   private onTab(index: number): void {
     this.setState(() => (this.currentIndex = index));
-    nav.showLoading();
-    void this.getCommontList();
+    void withLoading(() => this.getCommontList());
   }
 
+  /** The tab chips, once the summary has loaded. */
   _buildTilte() {
+    const counts = this.numberMap;
+    if (!counts) return null;
     return (
-      <div className="review-tabs" role="tablist">
-        {this.tabList.map((tab, i) => (
-          <button
-            key={tab.value}
-            type="button"
-            role="tab"
-            aria-selected={this.currentIndex === i}
-            className={this.currentIndex === i ? 'review-tab current' : 'review-tab'}
-            onClick={() => this.onTab(i)}
-          >
+      <Tabs
+        variant="chips"
+        label="评价分类"
+        className={styles.tabs}
+        active={this.currentIndex}
+        onChange={(i) => this.onTab(i)}
+        labels={this.tabList.map((tab) => (
+          <>
             <span>{tab.name}</span>
-            <span className="review-tab-count">{this.getNumber(this.numberMap[tab.value])}</span>
-          </button>
+            <span className={styles.count}>{this.getNumber(counts[tab.value])}</span>
+          </>
         ))}
-      </div>
+      />
     );
   }
 
   build() {
-    const loaded = Object.keys(this.numberMap).length > 0;
     return (
-      <div className="review-page">
+      <div className={styles.page}>
         {buildAppbar('商品评价')}
-        <section className="review-page-card">
-          {loaded && this._buildTilte()}
-          <div className="review-page-list">
+        <section className={styles.card}>
+          {this._buildTilte()}
+          <div className={styles.list}>
             {this.commontList.map((reply, i) => (
-              <CommontItemPate key={`${String(reply.id ?? '')}-${i}`} reply={reply} />
+              <CommontItemPate key={`${reply.id}-${i}`} reply={reply} />
             ))}
           </div>
         </section>

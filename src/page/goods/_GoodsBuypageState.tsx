@@ -1,14 +1,14 @@
 import { addressApi, type Address } from '../../api/address';
 import { couponIdOf, orderApi, type ComputedPrice, type OrderConfirm } from '../../api/order';
 import { msgOr } from '../../api/result';
-import type { JsonObject } from '../../common/http/read';
+import { text, type JsonObject } from '../../common/http/read';
+import type { Coupon } from '../../api/records/coupon';
 import { nav } from '../../common/Navigator';
 import { PageState } from '../../common/Page';
 import { toast, withLoading } from '../../common/overlays';
 import { Get } from '../../common/registry';
 import { TapLock } from '../../common/TapLock';
 import { UserController } from '../../controller/UserController';
-import { textOf } from './couponText';
 import { VipHomePage } from '../svip/VipHomePage';
 import { AddressPage } from '../minepage/AddressPage';
 import { buildAppbar } from '../../view/AppBar';
@@ -39,7 +39,7 @@ export default class _GoodsBuypageState extends PageState<GoodsBuypage> {
   address: Address | null = null;
   /** The confirm data; null until loaded. */
   confirm: OrderConfirm | null = null;
-  couponList: JsonObject[] = [];
+  couponList: Coupon[] = [];
   /** Index into `couponList`, −1 for none. */
   selectIndex = -1;
   /** Recomputed at every drawing. */
@@ -216,15 +216,13 @@ export default class _GoodsBuypageState extends PageState<GoodsBuypage> {
   _buildPostaget() {
     if (!this.confirm) return null;
     const postage = this.confirm.storePostage;
-    return <Postage free={isFreePostage(postage)} postage={textOf(postage)} />;
+    return <Postage free={isFreePostage(postage)} postage={text(postage) ?? ''} />;
   }
 
   _buildCoupon() {
     if (!this.confirm) return null;
     const chosen = this.selectIndex >= 0 ? this.couponList[this.selectIndex] : undefined;
-    return (
-      <CouponRow discount={chosen && textOf(chosen.coupon_price)} onTap={() => void this.chooseCoupon()} />
-    );
+    return <CouponRow discount={chosen?.coupon_price} onTap={() => void this.chooseCoupon()} />;
   }
 
   _buildTotalPrice() {

@@ -29,17 +29,12 @@ describe('starStates', () => {
   const F = 'filled';
   const H = 'half';
   const E = 'empty';
-  it.each<[unknown, string[]]>([
+  it.each<[number, string[]]>([
     [5, [F, F, F, F, F]],
     [4, [F, F, F, F, E]],
-    ['4', [F, F, F, F, E]],
     [3.5, [F, F, F, H, E]],
-    ['3.5', [F, F, F, H, E]],
     [0.5, [H, E, E, E, E]],
     [0, [E, E, E, E, E]],
-    ['', [E, E, E, E, E]],
-    ['abc', [E, E, E, E, E]],
-    [null, [E, E, E, E, E]],
   ])('star %j', (star, states) => {
     expect(starStates(star)).toEqual(states);
   });

@@ -14,19 +14,12 @@ export function getNumber(n: number): string {
 
 export type StarState = 'filled' | 'half' | 'empty';
 
-/** The five stars of a rating: "star" is read as the decimal number of its text. */
-export function starStates(star: unknown): StarState[] {
-  const r = ratingOf(star);
+/** The five stars of a rating r: filled below its whole part, half at it when r has a fraction. */
+export function starStates(r: number): StarState[] {
   const whole = Math.floor(r);
   return [0, 1, 2, 3, 4].map((k) => {
     if (k < whole) return 'filled';
     if (k === whole && r !== whole) return 'half';
     return 'empty';
   });
-}
-
-export function ratingOf(star: unknown): number {
-  const text = typeof star === 'number' ? String(star) : typeof star === 'string' ? star.trim() : '';
-  const r = Number(text);
-  return text !== '' && Number.isFinite(r) ? r : 0;
 }

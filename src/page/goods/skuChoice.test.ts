@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { readGoodsDetail } from '../../api/records/goods';
 import {
-  attrsOf,
   availability,
   choose,
   initialIndexes,
   isAvailable,
+  refusalOf,
   settleSku,
   skuKey,
-  stockOf,
   valueLabels,
 } from './skuChoice';
 
+/** A detail as the page holds it: read from the reply. */
+const detailOf = (data: object) => readGoodsDetail(data)!;
+
 // labels ("attr") differ from the key texts ("attr_values"): lookups must use the key texts
-const shirt = {
+const shirt = detailOf({
   storeInfo: { id: 117, unique: 'should-not-be-used', stock: 99 },
   productAttr: [
     {
@@ -34,13 +37,13 @@ const shirt = {
     // blue,M has no entry at all
     'blue,L': { stock: 4, price: '85.00' },
   },
-};
+});
 
-const plain = {
+const plain = detailOf({
   storeInfo: { id: 53, unique: 'u-53', stock: 1800, price: '15.90' },
   productAttr: [],
   productValue: {},
-};
+});
 
 describe('SKU key and lookup', () => {
   it.each<[string, number[], string, string | undefined, string]>([
@@ -49,37 +52,43 @@ describe('SKU key and lookup', () => {
     ['a combination without an entry', [1, 1], 'blue,M', undefined, 'no SKU'],
     ['an index past the values', [0, 7], 'white,', undefined, 'no SKU'],
   ])('%s', (_name, indexes, key, unique) => {
-    expect(skuKey(attrsOf(shirt), indexes)).toBe(key);
+    expect(skuKey(shirt.productAttr, indexes)).toBe(key);
     const settled = settleSku(shirt, indexes);
     expect(settled.unique).toBe(unique ?? '');
     if (key === 'blue,L') expect(settled.sku?.price).toBe('85.00');
   });
 
   it('never finds a SKU under the labels', () => {
-    const byLabels = { ...shirt, productValue: { '燕麦白,S码': { unique: 'wrong', stock: 9 } } };
+    const byLabels = {
+      ...shirt,
+      productValue: detailOf({ storeInfo: {}, productValue: { '燕麦白,S码': { unique: 'wrong', stock: 9 } } })
+        .productValue,
+    };
     expect(settleSku(byLabels, [0, 0]).sku).toBeUndefined();
   });
 
   it('does not read inherited keys as SKUs', () => {
-    const odd = {
+    const odd = detailOf({
+      storeInfo: {},
       productAttr: [{ attr_values: ['constructor'], attr_value: [{ attr: 'x' }] }],
       productValue: {},
-    };
+    });
     expect(settleSku(odd, [0]).sku).toBeUndefined();
   });
 
   it.each<[string, object, string]>([
-    ['storeInfo with its unique', plain, 'u-53'],
-    ['storeInfo without a unique', { ...plain, storeInfo: { stock: 3 } }, ''],
+    ['storeInfo with its unique', { storeInfo: { unique: 'u-53' }, productAttr: [] }, 'u-53'],
+    ['storeInfo without a unique', { storeInfo: { stock: 3 } }, ''],
     ['a missing productAttr counts as none', { storeInfo: { unique: 7 } }, '7'],
   ])('without attributes the SKU is %s', (_name, data, unique) => {
-    const settled = settleSku(data, []);
-    expect(settled.sku).toBe((data as { storeInfo: object }).storeInfo);
+    const detail = detailOf(data);
+    const settled = settleSku(detail, []);
+    expect(settled.sku).toBe(detail.storeInfo);
     expect(settled.unique).toBe(unique);
   });
 
   it('labels come from "attr"', () => {
-    expect(attrsOf(shirt).map(valueLabels)).toEqual([
+    expect(shirt.productAttr.map(valueLabels)).toEqual([
       ['燕麦白', '雾霾蓝'],
       ['S码', 'M码', 'L码'],
     ]);
@@ -88,8 +97,8 @@ describe('SKU key and lookup', () => {
 
 describe('choosing', () => {
   it('the first opening picks the first value of every attribute; later ones keep the choice', () => {
-    expect(initialIndexes(attrsOf(shirt), [])).toEqual([0, 0]);
-    expect(initialIndexes(attrsOf(shirt), [1, 2])).toEqual([1, 2]);
+    expect(initialIndexes(shirt.productAttr, [])).toEqual([0, 0]);
+    expect(initialIndexes(shirt.productAttr, [1, 2])).toEqual([1, 2]);
     expect(initialIndexes([], [])).toEqual([]);
   });
 
@@ -101,14 +110,16 @@ describe('choosing', () => {
 });
 
 describe('availability', () => {
-  it.each<[string, object, number[], boolean]>([
+  const soldOutPlain = detailOf({ storeInfo: { unique: 'u', stock: 0 } });
+
+  it.each<[string, ReturnType<typeof detailOf>, number[], boolean]>([
     ['in stock', shirt, [0, 0], true],
     ['stock as text', shirt, [0, 2], true],
     ['stock 0', shirt, [0, 1], false],
     ['no entry', shirt, [1, 1], false],
     ['no unique', shirt, [1, 2], false],
     ['a product without attributes in stock', plain, [], true],
-    ['a product without attributes sold out', { ...plain, storeInfo: { unique: 'u', stock: 0 } }, [], false],
+    ['a product without attributes sold out', soldOutPlain, [], false],
   ])('%s', (_name, data, indexes, available) => {
     expect(isAvailable(settleSku(data, indexes))).toBe(available);
   });
@@ -131,13 +142,16 @@ describe('availability', () => {
     ]);
   });
 
-  it.each<[unknown, number]>([
-    [5, 5],
-    ['12', 12],
-    ['', 0],
-    [undefined, 0],
-    ['many', 0],
-  ])('stock %j reads as %d', (stock, n) => {
-    expect(stockOf({ stock })).toBe(n);
+  it.each<[string, ReturnType<typeof detailOf>, number[], string | undefined]>([
+    ['a SKU in stock', shirt, [0, 0], undefined],
+    ['a sold-out SKU', shirt, [0, 1], '该规格已售罄，请选择其他规格'],
+    ['a combination without a SKU', shirt, [1, 1], '该规格暂不可售，请选择其他规格'],
+    ['a SKU without a unique', shirt, [1, 2], '该规格暂不可售，请选择其他规格'],
+    // without attributes there is no other specification to choose
+    ['a sold-out product without attributes', soldOutPlain, [], '该商品已售罄'],
+    ['a product without attributes or unique', detailOf({ storeInfo: { stock: 5 } }), [], '该商品暂不可售'],
+    ['a product without attributes in stock', plain, [], undefined],
+  ])('"确认" refuses %s with the right message', (_name, detail, indexes, message) => {
+    expect(refusalOf(detail, settleSku(detail, indexes))).toBe(message);
   });
 });

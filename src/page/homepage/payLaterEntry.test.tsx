@@ -12,6 +12,8 @@ import { HomePage } from './HomePage';
 import type { HomePageState } from './HomePageState';
 
 vi.mock('../login/_CodeLoginPageState', () => import('../../test/LoginStandIn'));
+// the binding page as the entry sees it: a route name
+vi.mock('../svip/_BindbankPageState', () => import('../../common/PlaceholderState'));
 
 startMsw();
 

@@ -1,0 +1,9 @@
+// SIGNATURE STUB for compile checks only, never packaged: the real class comes from androidx.core.
+package androidx.core.graphics;
+
+public final class Insets {
+    public final int left = 0;
+    public final int top = 0;
+    public final int right = 0;
+    public final int bottom = 0;
+}

@@ -1,0 +1,13 @@
+// SIGNATURE STUB for compile checks only, never packaged: the real class comes from androidx.core.
+package androidx.core.view;
+
+import android.view.View;
+import android.view.Window;
+
+public final class WindowCompat {
+    public static void setDecorFitsSystemWindows(Window window, boolean decorFitsSystemWindows) {}
+
+    public static WindowInsetsControllerCompat getInsetsController(Window window, View view) {
+        throw new RuntimeException("stub");
+    }
+}

@@ -1,0 +1,10 @@
+// SIGNATURE STUB for compile checks only, never packaged: the real class comes from @capacitor/android.
+package com.getcapacitor;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Retention(RetentionPolicy.RUNTIME)
+public @interface PluginMethod {
+    String returnType() default "promise";
+}

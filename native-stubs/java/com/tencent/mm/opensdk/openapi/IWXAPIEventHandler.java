@@ -1,0 +1,11 @@
+// SIGNATURE STUB for compile checks only, never packaged: the real class comes from com.tencent.mm.opensdk:wechat-sdk-android.
+package com.tencent.mm.opensdk.openapi;
+
+import com.tencent.mm.opensdk.modelbase.BaseReq;
+import com.tencent.mm.opensdk.modelbase.BaseResp;
+
+public interface IWXAPIEventHandler {
+    void onReq(BaseReq req);
+
+    void onResp(BaseResp resp);
+}

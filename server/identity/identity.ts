@@ -1,0 +1,58 @@
+// The shopper's verified identity: the one place that says whether a shopper is verified. Card
+// binding reads it; the identity verification screens will write it through `verifyIdentity`.
+import { perShopper } from '../store.ts';
+import { readSeed, type DemoState, type UserProfile } from '../state.ts';
+
+/** A shopper's identity as the demo keeps it. */
+export interface Identity {
+  verified: boolean;
+  real_name: string;
+  /** The identity-card number as the provider confirmed it. */
+  id_card: string;
+}
+
+/** The data of GET /api/user_identity/info. */
+export interface IdentityRecord {
+  /** The JSON true only for a verified shopper. */
+  result: boolean;
+  /** The verified name and number; null until verified. */
+  identity: { real_name: string; id_card: string } | null;
+}
+
+const unverified = (): Identity => ({ verified: false, real_name: '', id_card: '' });
+
+// the seeded user records say who starts verified (13800138000 does, 13900139000 does not)
+function seedIdentity(uid: number): Identity {
+  const profile = readSeed<UserProfile[]>('users').find((p) => p.uid === uid);
+  if (!profile || profile.is_identitied !== 1) return unverified();
+  return { verified: true, real_name: profile.real_name, id_card: profile.card_id };
+}
+
+export const identities = perShopper<Identity>('identity', seedIdentity);
+
+export function isIdentityVerified(state: DemoState, uid: number): boolean {
+  return identities.of(state, uid).verified;
+}
+
+export function identityRecord(state: DemoState, uid: number): IdentityRecord {
+  const { verified, real_name, id_card } = identities.of(state, uid);
+  return { result: verified, identity: verified ? { real_name, id_card } : null };
+}
+
+/** Records a verified identity (the identity check, once it has passed). */
+export function verifyIdentity(
+  state: DemoState,
+  uid: number,
+  who: { real_name: string; id_card: string },
+): void {
+  Object.assign(identities.of(state, uid), { verified: true, ...who });
+}
+
+/** The user record's identity keys, as this store has them. */
+export function profileIdentity(
+  state: DemoState,
+  uid: number,
+): Pick<UserProfile, 'is_identitied' | 'real_name' | 'card_id'> {
+  const { verified, real_name, id_card } = identities.of(state, uid);
+  return { is_identitied: verified ? 1 : 0, real_name, card_id: id_card };
+}
