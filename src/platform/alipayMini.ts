@@ -11,8 +11,8 @@ interface ChannelCommointPlugin {
   alipayXiaoPay(args: { appId: string; path: string }): Promise<{ value?: unknown }>;
 }
 
-/** The answer when the phone has no channel (an older build, no Alipay). */
-export const MINI_UNAVAILABLE = 'unavailable';
+/** The answer when nothing on the phone opens the mini-program (no Alipay, no channel). */
+export const MINI_UNAVAILABLE = 'uninstalled';
 
 const browserImpl: AlipayMiniPlatform = {
   async alipayXiaoPay(args) {
@@ -32,7 +32,7 @@ const nativeImpl: AlipayMiniPlatform = {
 
 let impl: AlipayMiniPlatform = Capacitor.isNativePlatform() ? nativeImpl : browserImpl;
 
-/** Never rejects: a failure answers "unavailable". */
+/** Never rejects: a failure answers "uninstalled". */
 export const alipayMini = {
   alipayXiaoPay: (args: { appId: string; path: string }): Promise<string> =>
     impl.alipayXiaoPay(args).catch(() => MINI_UNAVAILABLE),

@@ -128,4 +128,3 @@ describe('products and fixed decimals', () => {
     expect(Money.parse('0.004')!.toFixed(2)).toBe('0.00');
   });
 });
-

@@ -47,14 +47,14 @@ vi.mock('../../view/_CustemWebviewPageState', async () => {
   }
   return { default: Contract };
 });
-vi.mock('../../common/PlaceholderState', async () => {
+vi.mock('../svip/_BindbankPageState', async () => {
   const { PageState } = await import('../../common/Page');
   const { nav } = await import('../../common/Navigator');
-  class Placeholder extends PageState<any> {
+  class Binding extends PageState<any> {
     build() {
       return (
         <div>
-          <h1>{this.widget.title}</h1>
+          <h1>绑定银行卡</h1>
           <button type="button" onClick={() => nav.remove(this.widget, 'bind_success')}>
             绑定完成
           </button>
@@ -62,7 +62,7 @@ vi.mock('../../common/PlaceholderState', async () => {
       );
     }
   }
-  return { default: Placeholder };
+  return { default: Binding };
 });
 
 let sdks: Sdks;
@@ -405,7 +405,7 @@ describe('one payment at a time', () => {
       payButton().click();
     });
     await waitFor(() => expect(t.sent.filter((r) => r.url.pathname === '/api/order/pay')).toHaveLength(1));
-    expect(payButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(payButton()).toBeDisabled();
     release();
     await expectResultPage('11');
     expect(await pays()).toHaveLength(1);
@@ -478,6 +478,41 @@ describe('bank cards', () => {
     await tapText(t.user, '绑定完成');
     expect(await screen.findByRole('button', { name: '选择银行卡' })).toHaveTextContent('农业银行');
     expect(check('银行卡支付')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('the chooser opens on the card in use; the card chosen pays, and stays chosen across a reload', async () => {
+    const cards = [
+      card('SP1', '工商银行', '1111'),
+      card('SP2', '招商银行', '2222'),
+      card('SP3', '建设银行', '3333', true),
+    ];
+    backEnd({ cards, pay: payReply('SUMPAY_PAY', { orderId: 'hy1' }) });
+    await openCashier();
+    await loaded();
+    await t.user.click(screen.getByRole('button', { name: '选择银行卡' }));
+    const sheet = await screen.findByRole('dialog', { name: '选择银行卡' });
+    await waitForInteractive(sheet);
+    expect(within(sheet).getByRole('checkbox', { name: /建设银行/ })).toHaveAttribute('aria-checked', 'true');
+    await t.user.click(within(sheet).getByRole('checkbox', { name: /工商银行/ }));
+    await t.user.click(within(sheet).getByRole('button', { name: '确认' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '选择银行卡' })).toHaveTextContent('工商银行'),
+    );
+
+    // a card bound meanwhile moves the list: the card in use stays the same card
+    backEnd({
+      cards: [card('SP4', '农业银行', '4444', true), ...cards],
+      pay: payReply('SUMPAY_PAY', { orderId: 'hy1' }),
+    });
+    await t.user.click(screen.getByRole('button', { name: '添加银行卡' }));
+    await tapText(t.user, '绑定完成');
+    await waitFor(() =>
+      expect(t.sent.filter((r) => r.url.pathname === '/api/sumpay/query_card_list')).toHaveLength(2),
+    );
+    expect(screen.getByRole('button', { name: '选择银行卡' })).toHaveTextContent('工商银行');
+    await payWith('银行卡支付');
+    await expectResultPage('11');
+    expect((await pays())[0].bind_card_id).toBe('SP1');
   });
 
   it('a failed card list says why; the cashier goes on', async () => {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { StagePlan } from '../../api/cashier';
-import { assetUrl } from '../../common/assetImage';
 import { ExtendImageNetwork } from '../../common/ExtendImageNetwork';
 import { showSheet } from '../../common/overlays';
 import { safePictureUrl } from '../../util/pictureUrl';
 import { CheckMark } from '../../view/CheckMark';
+import { IconButton } from '../../view/IconButton';
+import { MainButton } from '../../view/MainButton';
 import { planInterest } from './StandsRules';
 import styles from './StandsPage.module.css';
 
@@ -36,9 +37,13 @@ function PlanSheet({
     <div className={styles.sheet} role="dialog" aria-label="分期付款详情">
       <header className={styles.sheetTitle}>
         <h2>分期付款详情</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => onClose()}>
-          <img src={assetUrl('assets/icon/icon_dialog_close.png')} alt="" width={20} height={20} />
-        </button>
+        <IconButton
+          className={styles.close}
+          icon="assets/icon/icon_dialog_close.png"
+          label="关闭"
+          size={20}
+          onClick={() => onClose()}
+        />
       </header>
       <div className={styles.planHead}>
         {image && <ExtendImageNetwork image={image} fit="cover" width={64} height={64} />}
@@ -74,9 +79,9 @@ function PlanSheet({
           <br />
           <small>利息￥{interest}</small>
         </p>
-        <button type="button" className={styles.pay} onClick={() => onClose(stageIndex)}>
+        <MainButton className={styles.sheetConfirm} onClick={() => onClose(stageIndex)}>
           确认
-        </button>
+        </MainButton>
       </footer>
     </div>
   );

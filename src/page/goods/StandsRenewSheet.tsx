@@ -1,5 +1,6 @@
-import { assetUrl } from '../../common/assetImage';
 import { showSheet } from '../../common/overlays';
+import { IconButton } from '../../view/IconButton';
+import { MainButton } from '../../view/MainButton';
 import styles from './StandsPage.module.css';
 
 export interface RenewSheetArgs {
@@ -30,9 +31,13 @@ export function showRenewSheet({
       <div className={`${styles.sheet} ${styles.renew}`} role="dialog" aria-label="连续包月">
         <header className={styles.sheetTitle}>
           <h2>连续包月</h2>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => c.close()}>
-            <img src={assetUrl('assets/icon/icon_dialog_close.png')} alt="" width={20} height={20} />
-          </button>
+          <IconButton
+            className={styles.close}
+            icon="assets/icon/icon_dialog_close.png"
+            label="关闭"
+            size={20}
+            onClick={() => c.close()}
+          />
         </header>
         <p className={styles.renewPrice}>￥{price}</p>
         <dl className={styles.renewRows}>
@@ -43,9 +48,9 @@ export function showRenewSheet({
             </div>
           ))}
         </dl>
-        <button type="button" className={styles.pay} onClick={() => c.close('agree')}>
+        <MainButton className={styles.renewButton} onClick={() => c.close('agree')}>
           立即开通
-        </button>
+        </MainButton>
         <p className={styles.renewNote}>
           开通即代表同意
           <button type="button" className={styles.link} onClick={onAgreement}>

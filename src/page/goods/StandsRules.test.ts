@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BankCard } from '../../api/card';
-import { cardInUse, clockText, planInterest } from './StandsRules';
+import { clockText, orderPayBody, planInterest } from './StandsRules';
 
 describe('the deadline clock', () => {
   it.each<[number, string]>([
@@ -25,28 +24,31 @@ describe("a plan's interest", () => {
   });
 });
 
-describe('the card in use', () => {
-  const card = (id: string, is_default: boolean | number = false): BankCard => ({
-    bind_card_id: id,
-    bank_name: '',
-    card_no_show: '',
-    is_default,
-    card_type: 0,
+describe('the order-pay body of a method', () => {
+  const choice = {
+    orderId: 'hy1',
+    cardId: 'SP2',
+    cashierData: {
+      sumPlans: [{ stages_num: '3' }, { stages_num: '6' }],
+      aliPlans: [{ stages_num: '12' }],
+    } as never,
+    sumStageIndex: 1,
+    aliStageIndex: 0,
+  };
+  it.each<[string, Record<string, unknown>]>([
+    ['yue', { uni: 'hy1', paytype: 'yue' }],
+    ['sumpay', { uni: 'hy1', paytype: 'sumpay', bindCardId: 'SP2' }],
+    ['sumpayfq', { uni: 'hy1', paytype: 'sumpayfq', fqNum: '6' }],
+    ['alifqpay', { uni: 'hy1', paytype: 'alifqpay', fqNum: '12' }],
+  ])('%s', (v, body) => {
+    const sent = Object.fromEntries(
+      Object.entries(orderPayBody(choice, { v })).filter(([, x]) => x !== undefined),
+    );
+    expect(sent).toEqual(body);
   });
 
-  it('keeps the card in use by its id across a reload that moved it', () => {
-    expect(cardInUse([card('a'), card('b', true), card('c')], 'c')).toBe('c');
-    expect(cardInUse([card('c'), card('a')], 'c')).toBe('c');
-  });
-
-  it.each<[string, BankCard[], string | null]>([
-    ['the default (true)', [card('a'), card('b'), card('c', true)], 'c'],
-    ['the default (1)', [card('a'), card('b', 1)], 'b'],
-    ['the first without a default', [card('a', 0), card('b', '1' as never)], 'a'],
-    ['none without cards', [], null],
-  ])('starts on %s', (_name, cards, id) => expect(cardInUse(cards, null)).toBe(id));
-
-  it('falls back to the default when the card in use is gone', () => {
-    expect(cardInUse([card('a'), card('b', true)], 'gone')).toBe('b');
+  it('sends "" without a card, and no periods for a plan that is not there', () => {
+    expect(orderPayBody({ ...choice, cardId: null }, { v: 'sumpay' }).bindCardId).toBe('');
+    expect(orderPayBody({ ...choice, sumStageIndex: -1 }, { v: 'sumpayfq' }).fqNum).toBeUndefined();
   });
 });

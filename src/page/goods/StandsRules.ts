@@ -1,9 +1,8 @@
-import type { BankCard } from '../../api/card';
-import type { StagePlan } from '../../api/cashier';
+import type { CashierData, OrderPayParams, StagePlan } from '../../api/cashier';
 import type { Id } from '../../common/http/read';
 import { Money } from '../../util/money';
 
-// The cashier's rules, apart from the screen: the deadline's clock, the plans' interest, the card in use.
+// The cashier's rules, apart from the screen: the deadline's clock and the plans' interest.
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -20,16 +19,30 @@ export function planInterest(plan: StagePlan | undefined): string {
   return fee && periods ? fee.timesAmount(periods).toFixed(2) : '0.00';
 }
 
-/** A card counts as default when "is_default" is true or 1. */
-export function isDefaultCard(card: BankCard): boolean {
-  return card.is_default === true || card.is_default === 1;
+/** The summary under an instalment row: periods, the total and the interest, nothing after it. */
+export function planSummary(plan: StagePlan, payPrice: string | undefined): string {
+  return `${plan.stages_num}期 分期总额¥${payPrice ?? 0}利息${planInterest(plan)}`;
 }
 
-/**
- * The card in use after the list was (re)loaded, by its "bind_card_id": the one in use while it is
- * still listed, otherwise the default card, otherwise the first; null without cards.
- */
-export function cardInUse(cards: readonly BankCard[], current: Id | null): Id | null {
-  if (current !== null && cards.some((c) => c.bind_card_id === current)) return current;
-  return (cards.find(isDefaultCard) ?? cards[0])?.bind_card_id ?? null;
+export interface PayChoice {
+  orderId: string;
+  cardId: Id | null;
+  cashierData: CashierData | null;
+  sumStageIndex: number;
+  aliStageIndex: number;
+}
+
+/** The order-pay body of a method: the card with "sumpay", the confirmed plan's periods with instalments. */
+export function orderPayBody(choice: PayChoice, { v }: { v: string }): OrderPayParams {
+  const { cashierData: data } = choice;
+  const periods = (plans: StagePlan[] | undefined, i: number) => plans?.[i]?.stages_num;
+  let fqNum: string | undefined;
+  if (v === 'sumpayfq') fqNum = periods(data?.sumPlans, choice.sumStageIndex);
+  if (v === 'alifqpay') fqNum = periods(data?.aliPlans, choice.aliStageIndex);
+  return {
+    uni: choice.orderId,
+    paytype: v,
+    bindCardId: v === 'sumpay' ? (choice.cardId ?? '') : undefined,
+    fqNum,
+  };
 }

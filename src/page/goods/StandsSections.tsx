@@ -1,6 +1,8 @@
 import type { BankCard } from '../../api/card';
 import { assetUrl } from '../../common/assetImage';
+import { maskedCardNo } from '../../util/cardNumbers';
 import { CheckMark } from '../../view/CheckMark';
+import { MainButton } from '../../view/MainButton';
 import type { PayChannel } from './payChannels';
 import styles from './StandsPage.module.css';
 
@@ -58,8 +60,6 @@ export function PayFenqi({ line, onTap }: { line: string; onTap: () => void }) {
   );
 }
 
-const mask = 'xxxx xxxx xxxx ';
-
 /** The card in use under the bank-card row, and the way to add one. */
 export function PayCard({
   card,
@@ -78,10 +78,7 @@ export function PayCard({
         <span className={styles.bank}>{card.bank_name || '未知'}</span>
         <span className={styles.cardKind}>储蓄卡</span>
         <span className={styles.divider} aria-hidden="true" />
-        <span className={styles.cardNo}>
-          {mask}
-          {card.card_no_show || '未知'}
-        </span>
+        <span className={styles.cardNo}>{maskedCardNo({ card_no_show: card.card_no_show || '未知' })}</span>
         {many && <img src={assetUrl('assets/icon/icon_detail_right.png')} alt="" width={12} height={12} />}
         <img className={styles.cardArt} src={assetUrl('assets/icon/vip_bank_db.png')} alt="" />
       </button>
@@ -104,12 +101,12 @@ export function StandsBottom({
 }) {
   return (
     <footer className={styles.bar}>
-      <button type="button" className={styles.cancel} aria-disabled={busy} onClick={onCancel}>
+      <button type="button" className={styles.cancel} disabled={busy} onClick={onCancel}>
         取消支付
       </button>
-      <button type="button" className={styles.pay} aria-disabled={busy} onClick={onPay}>
+      <MainButton className={styles.pay} disabled={busy} onClick={onPay}>
         确认支付
-      </button>
+      </MainButton>
     </footer>
   );
 }

@@ -1,24 +1,21 @@
 import { cardApi, type BankCard } from '../../api/card';
-import { cashierApi, type CashierData, type OrderPayParams } from '../../api/cashier';
+import { cashierApi, type CashierData } from '../../api/cashier';
 import { orderApi } from '../../api/order';
 import { msgOr, Status, type ApiFail } from '../../api/result';
 import { Countdown } from '../../common/Countdown';
-import { logger } from '../../common/http/logger';
 import { map, maps, text, type Id, type JsonObject } from '../../common/http/read';
-import { RequestBean } from '../../common/http/RequestBean';
-import { openLogin, requireLogin } from '../../common/loginGate';
+import { openLogin } from '../../common/loginGate';
 import { nav } from '../../common/Navigator';
 import { PageState } from '../../common/Page';
-import { showConfirm, toast, withLoading } from '../../common/overlays';
+import { toast, withLoading } from '../../common/overlays';
 import { Get } from '../../common/registry';
 import { TapLock } from '../../common/TapLock';
 import { UserController } from '../../controller/UserController';
+import { cardIndexInUse, indexOfCard } from '../../util/cardNumbers';
+import { showDialogBankList } from '../../util/ShowDialogBankList';
 import { alipay } from '../../platform/alipay';
 import { wechat, type WechatPayResult } from '../../platform/wechat';
 import { buildAppbar } from '../../view/AppBar';
-import { Agreement, openAgreement } from '../../view/agreement';
-import { CustemWebviewPage } from '../../view/CustemWebviewPage';
-import { CustemWebviewsPage } from '../../view/CustemWebviewsPage';
 import { BindbankPage } from '../svip/BindbankPage';
 import { VipHomePage } from '../svip/VipHomePage';
 import { OpenVip } from './GoodsBuypageSections';
@@ -28,16 +25,13 @@ import {
   payByAlipay,
   payByWechat,
   payChannels,
-  wechatFailure,
   type PayChannel,
-  type PayOutcome,
 } from './payChannels';
+import { StandsPayment } from './StandsPayment';
 import type { StandsPage } from './StandsPage';
 import { showPlanSheet } from './StandsPlanSheet';
-import { showRenewSheet } from './StandsRenewSheet';
-import { cardInUse, clockText, planInterest } from './StandsRules';
+import { clockText, planSummary } from './StandsRules';
 import { PayCard, PayFenqi, PayRow, PayTime, StandsBottom } from './StandsSections';
-import { StandsSuccessPage } from './StandsSuccessPage';
 import styles from './StandsPage.module.css';
 
 const LOAD_FAILED = '获取订单信息失败！';
@@ -64,15 +58,13 @@ export default class _StandsPageState extends PageState<StandsPage> {
   subScriber?: () => void;
   /** One payment at a time. */
   readonly paying = this.own(new TapLock());
-  /** A WeChat payment of this cashier awaits its result; other results are not ours. */
-  private wechatPending = false;
 
   get downTimeText(): string {
     return clockText(this.payTimer.seconds);
   }
 
   get cardIndex(): number {
-    return this.cardList.findIndex((c) => c.bind_card_id === this.cardId);
+    return this.cardId === null ? -1 : indexOfCard(this.cardList, this.cardId);
   }
 
   private get mode(): number {
@@ -80,7 +72,7 @@ export default class _StandsPageState extends PageState<StandsPage> {
   }
 
   /** The order being paid: the goods order, or the membership order of the cashier data. */
-  private get orderId(): string {
+  get orderId(): string {
     if (this.mode === 0) return this.orderResult.orderId ?? '';
     return text(this.cashierData?.order_id) ?? text(this.widget.existingOrder?.order_id) ?? '';
   }
@@ -88,7 +80,7 @@ export default class _StandsPageState extends PageState<StandsPage> {
   override initState(): void {
     void this.getCardList();
     this.addPostFrameCallback(() => void this.load());
-    this.subScriber = this.watch({ subscribe: wechat.onPayResult }, this.onWechatResp);
+    this.subScriber = this.watch({ subscribe: wechat.onPayResult }, (r) => this.onWechatResp(r));
     this.watch(this.userController);
   }
 
@@ -113,7 +105,7 @@ export default class _StandsPageState extends PageState<StandsPage> {
     if (!r.ok) return toast(msgOr(r, '请求失败'));
     this.setState(() => {
       this.cardList = r.data.list;
-      this.cardId = cardInUse(this.cardList, this.cardId);
+      this.cardId = this.cardList[cardIndexInUse(this.cardList, this.cardId)]?.bind_card_id ?? null;
     });
   }
 
@@ -202,134 +194,33 @@ export default class _StandsPageState extends PageState<StandsPage> {
     });
   }
 
-  private chooseCard(): void {}
+  /** The chooser opens on the card in use and hands back the card chosen. */
+  private chooseCard(): void {
+    void showDialogBankList({
+      cards: this.cardList,
+      startIndex: Math.max(this.cardIndex, 0),
+      bindCardId: this.cardId,
+      onSelect: (_index, card) => this.setState(() => (this.cardId = card.bind_card_id)),
+    });
+  }
 
   // ------------------------------------------------------------------ paying
 
-  /** "确认支付": one payment at a time; a tap meanwhile does nothing. */
-  readonly onPay = () => void this.paying.run(() => this.confirmPay());
+  private readonly payment = new StandsPayment(this);
+  /** "确认支付" and "取消支付": one at a time; a tap meanwhile does nothing. */
+  readonly onPay = () => void this.paying.run(() => this.payment.confirmPay());
   readonly onCancel = () => void this.paying.run(() => this.cancleOrder());
 
-  private async confirmPay(): Promise<void> {
-    const channel = this.payList[this.selectIndex];
-    if (!channel) return toast('请选择支付方式');
-    if (!(await requireLogin(this))) return;
-    if (this.mode === 0) await this.payGoods(channel);
-    else if (this.mode === 1) await this.payMember(channel);
-  }
-
-  private async payGoods(channel: PayChannel): Promise<void> {
-    const outcome = await withLoading(
-      () => (channel.v === 'xian' ? this.payAlipayFirst(channel) : this.payOrder(channel)),
-      { dismissible: true },
-    );
-    await this.settle(outcome, channel);
-  }
-
-  payAlipayFirst(channel: PayChannel): Promise<PayOutcome> {
-    return channel.pay({ orderId: this.orderId, send: () => cashierApi.pay(this.payBody(channel)) });
-  }
-
-  payOrder(channel: PayChannel): Promise<PayOutcome> {
-    const send = () => withLoading(() => cashierApi.pay(this.payBody(channel)), { text: '支付中...' });
-    return channel.pay({ orderId: this.orderId, send });
-  }
-
+  payOrder = (channel: PayChannel) => this.payment.payOrder(channel);
+  payAlipayFirst = (channel: PayChannel) => this.payment.payAlipayFirst(channel);
   payOrderWechat = (jsConfig: unknown) => payByWechat(jsConfig);
   payOrderAlipay = (orderString: unknown) => payByAlipay(orderString);
-
-  private payBody(channel: PayChannel): OrderPayParams {
-    const plan = (list: CashierData['sumPlans'] | undefined, i: number) => list?.[i]?.stages_num;
-    return {
-      uni: this.orderId,
-      paytype: channel.v,
-      bindCardId: channel.v === 'sumpay' ? (this.cardId ?? '') : undefined,
-      fqNum:
-        channel.v === 'sumpayfq'
-          ? plan(this.cashierData?.sumPlans, this.sumStageIndex)
-          : channel.v === 'alifqpay'
-            ? plan(this.cashierData?.aliPlans, this.aliStageIndex)
-            : undefined,
-    };
-  }
-
-  private async payMember(channel: PayChannel): Promise<void> {
-    if (channel.v === 'sumpay' && (await this._showComDialog()) !== 'agree') return;
-    if (this.mounted) await this.settle(await this.payVipCoupon(channel), channel);
-  }
-
-  /** The membership payment; its loading dialog stays until the reply (and the SDK) answered. */
-  payVipCoupon(channel: PayChannel): Promise<PayOutcome> {
-    const send = () =>
-      cashierApi.memberPay({ orderId: this.orderId, payType: channel.v, bindCardId: this.cardId ?? '' });
-    return withLoading(() => channel.pay({ orderId: this.orderId, send }));
-  }
-
-  private async settle(outcome: PayOutcome, channel: PayChannel): Promise<void> {
-    if (!this.mounted) return;
-    if (outcome.kind === 'paid') this.paid();
-    else if (outcome.kind === 'pending') this.wechatPending = true;
-    else if (outcome.kind === 'failed') toast(outcome.message);
-    else if (outcome.kind === 'sign') await this.signContract(outcome.url, channel);
-    else if (outcome.kind === 'agreements') {
-      const { previewUrl, promiseUrl } = outcome;
-      const { orderId } = this;
-      void nav.replaceRoute(
-        this.widget,
-        new CustemWebviewsPage({ previewUrl, promiseUrl, orderId, addressId: this.widget.addressId }),
-      );
-    }
-  }
-
-  /** The contract signed ("success"), the payment goes out again and so finishes. */
-  private async signContract(url: string, channel: PayChannel): Promise<void> {
-    const signed = await nav.push(new CustemWebviewPage({ url, title: '禾屿先享服务合同' }));
-    if (signed === 'success' && this.mounted) await this.payGoods(channel);
-  }
-
-  /** Goods: the result page in the cashier's place. Membership: "pay_success", then the user record anew. */
-  private paid(): void {
-    if (this.mode === 0) {
-      void nav.replaceRoute(
-        this.widget,
-        new StandsSuccessPage({ orderId: this.orderId, addressId: this.widget.addressId }),
-      );
-      return;
-    }
-    this.userController.vip_status = 3;
-    nav.remove(this.widget, 'pay_success');
-    void RequestBean.requestSyncUserInfo(this.userController);
-  }
-
-  readonly onWechatResp = (r: WechatPayResult): void => {
-    logger.debug(`微信支付结果：${JSON.stringify(r)}`);
-    if (!this.wechatPending || !this.mounted) return;
-    this.wechatPending = false;
-    const failure = wechatFailure(r.errCode);
-    if (failure) toast(failure);
-    else this.paid();
-  };
-
-  _showComDialog(): Promise<string | undefined> {
-    const { phone } = this.userController;
-    const onAgreement = () => void this.getUserPricydn();
-    return showRenewSheet({ payPrice: this.cashierData?.pay_price, phone, onAgreement });
-  }
-
-  getUserPricydn(): Promise<unknown> {
-    return openAgreement(Agreement.membership.n, Agreement.membership.title);
-  }
-
-  /** "取消支付": an order that exists is cancelled only once the shopper confirms. */
-  async cancleOrder(): Promise<void> {
-    const orderId = this.mode === 0 ? (this.orderResult.orderId ?? null) : null;
-    if (orderId !== null) {
-      const sure = await showConfirm({ title: '温馨提示', content: '确认取消该订单吗？' });
-      if (sure !== true || !this.mounted) return;
-    }
-    void orderApi.cancel(orderId);
-    nav.remove(this.widget);
-  }
+  payVipCoupon = (channel: PayChannel) => this.payment.payVipCoupon(channel);
+  _showComDialog = () => this.payment._showComDialog();
+  getUserPricydn = () => this.payment.getUserPricydn();
+  cancleOrder = () => this.payment.cancleOrder();
+  /** The WeChat result handler, subscribed for the cashier's life. */
+  onWechatResp = (r: WechatPayResult) => this.payment.onWechatResp(r);
 
   // ------------------------------------------------------------------ drawing
 
@@ -386,7 +277,7 @@ export default class _StandsPageState extends PageState<StandsPage> {
     const brand = v === 'sumpayfq';
     const plan = (brand ? data.sumPlans : data.aliPlans)[brand ? this.sumStageIndex : this.aliStageIndex];
     if (!plan) return null;
-    const line = `${plan.stages_num}期 分期总额¥${data.pay_price ?? 0}利息${planInterest(plan)}`;
+    const line = planSummary(plan, data.pay_price);
     return (
       <PayFenqi line={line} onTap={() => void this._showBottomDialog(data, this.widget.orderInfo, brand)} />
     );

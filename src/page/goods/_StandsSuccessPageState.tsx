@@ -2,6 +2,7 @@ import { assetUrl } from '../../common/assetImage';
 import { nav } from '../../common/Navigator';
 import { PageState } from '../../common/Page';
 import { BackButton } from '../../view/BackButton';
+import { MainButton } from '../../view/MainButton';
 import { Mainpage } from '../MainPage/Mainpage';
 import { OrderListPage } from '../minepage/OrderListPage';
 import { returnRoutes } from './StandsSuccessRoutes';
@@ -59,9 +60,9 @@ export default class _StandsSuccessPageState extends PageState<StandsSuccessPage
         <section className={styles.done}>
           <img className={styles.picture} src={assetUrl('assets/images/pay_success.png')} alt="" />
           <p className={styles.paid}>支付成功！！</p>
-          <button type="button" className={styles.detail} onClick={this.showDetail}>
+          <MainButton className={styles.detail} onClick={this.showDetail}>
             查看详情
-          </button>
+          </MainButton>
         </section>
         <section className={styles.tips} aria-label="防骗提示">
           <h2 className={styles.tipsTitle}>
