@@ -9,7 +9,7 @@ const picture = {
 };
 
 test.describe('checkout', () => {
-  test('a member adds an address, confirms an order with a coupon and the order form, and reaches the cashier', async ({
+  test('a member adds an address, confirms an order with a coupon and the order form, and reaches the cashier, which places the order', async ({
     request,
     shop,
     shot,
@@ -66,25 +66,24 @@ test.describe('checkout', () => {
     await buy.uploadPicture('参考图片', picture);
     await shot('order form');
 
-    // a double tap opens one cashier
+    // a double tap opens one cashier, which places the order with the form's answers
+    const page = buy.root.page();
+    const placed = page.waitForRequest((r) => r.url().includes('/api/order/create/'));
     await buy.submitButton().dblclick();
-    const cashier = await new CashierPage(buy.root.page()).expectOpened();
-    await expect(buy.root.page().locator('[data-route="/StandsPage"]')).toHaveCount(1);
-    await cashier.expectValue('订单号', /^[0-9a-f]{32}$/);
-    await cashier.expectValue('优惠券', String(coupon.id));
-    await cashier.expectValue('模式', '0');
-    await cashier.expectValue('订单备注', '放门卫室');
-    await cashier.expectValue('期望送达日期', date);
-    await cashier.expectValue('期望送达时间', time);
-    await cashier.expectValue('参考图片', /^http:\/\/[^/]+\/api\/upload\/file\/[0-9a-f-]{36}\.jpg$/);
-    const addressId = (
-      await cashier.root
-        .locator('dt', { hasText: /^收货地址$/ })
-        .locator('+ dd')
-        .innerText()
-    ).trim();
+    const cashier = await new CashierPage(page).expectOpened();
+    await expect(page.locator('[data-route="/StandsPage"]')).toHaveCount(1);
+    await cashier.expectAmount(withCoupon.payPrice);
+    const create = await placed;
+    expect(new URL(create.url()).pathname).toMatch(/^\/api\/order\/create\/[0-9a-f]{32}$/);
+    const sent = create.postDataJSON() as { addressId: string; couponId: string; custom_form: any[] };
+    expect(sent.couponId).toBe(String(coupon.id));
+    const answer = (title: string) => sent.custom_form.find((f) => f.title === title)?.value;
+    expect(answer('订单备注')).toBe('放门卫室');
+    expect(answer('期望送达日期')).toBe(date);
+    expect(answer('期望送达时间')).toBe(time);
+    expect(answer('参考图片')).toMatch(/^http:\/\/[^/]+\/api\/upload\/file\/[0-9a-f-]{36}\.jpg$/);
     const held = await request.get('/api/address/default', { headers: { Authorization: `Bearer ${token}` } });
-    expect(String(((await held.json()) as { data: { id: unknown } }).data.id)).toBe(addressId);
+    expect(String(((await held.json()) as { data: { id: unknown } }).data.id)).toBe(sent.addressId);
     await shot('cashier');
   });
 });

@@ -81,6 +81,8 @@ export const orders = perShopper<StoredOrder[]>('orders', () => []);
 const orderSeq = areaStore('order-seq', () => ({ next: 1 }));
 
 const cents = (amount: string) => Math.round(Number(amount) * 100);
+// the cashier counts down to "invalid_time", whole seconds: the deadline is that very second
+const wholeSeconds = (ms: number) => Math.floor(ms / 1000) * 1000;
 export const yuan = (value: number) => (value / 100).toFixed(2);
 
 function newOrder(state: DemoState, now: number, fields: Partial<StoredOrder> & Pick<StoredOrder, 'kind'>) {
@@ -100,7 +102,7 @@ function newOrder(state: DemoState, now: number, fields: Partial<StoredOrder> & 
     customForm: [],
     mark: '',
     createdAt: now,
-    deadline: now + PAY_MINUTES * 60_000,
+    deadline: wholeSeconds(now + PAY_MINUTES * 60_000),
     status: 'unpaid',
     payment: null,
     ...fields,
@@ -434,7 +436,7 @@ export function setDeadline(
   for (const uid of orders.uids(state)) {
     const order = orders.of(state, uid).find((o) => o.orderId === orderId);
     if (order) {
-      order.deadline = now + seconds * 1000;
+      order.deadline = wholeSeconds(now + seconds * 1000);
       return order;
     }
   }
