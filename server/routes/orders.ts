@@ -1,5 +1,6 @@
+import type { Context } from 'hono';
 import { requireUser } from '../auth.ts';
-import type { RouteModule } from '../context.ts';
+import type { DemoEnv, RouteModule } from '../context.ts';
 import { badRequest, ok } from '../envelope.ts';
 import {
   cancelOrder,
@@ -10,6 +11,7 @@ import {
   payByMiniProgram,
   payOrder,
   setDeadline,
+  type PayRequest,
 } from '../orders/orders.ts';
 import { reportTrade } from '../orders/trades.ts';
 import { body, pathParams, type Params } from '../validate.ts';
@@ -35,6 +37,11 @@ function customForm(p: Params): Array<Record<string, unknown>> {
 }
 
 export const ordersRoutes: RouteModule = (app, { state, settings }) => {
+  const pay = (c: Context<DemoEnv>, req: PayRequest) => {
+    const reply = payOrder(state, c.var.shopper.uid, req, { webOrigin: webOriginOf(c) });
+    return ok(c, reply, reply.status === 'SUCCESS' ? '支付成功' : 'ok');
+  };
+
   app.post('/api/order/create/:key', requireUser, async (c) => {
     const key = pathParams(c).str('key', { pattern: /^[0-9a-f]{32}$/ });
     const p = await body(c);
@@ -60,19 +67,13 @@ export const ordersRoutes: RouteModule = (app, { state, settings }) => {
   app.post('/api/order/pay', requireUser, async (c) => {
     const p = await body(c);
     p.int('type', { min: 0, max: 0, default: 0 });
-    const reply = payOrder(
-      state,
-      c.var.shopper.uid,
-      {
-        kind: 'goods',
-        orderId: p.str('uni', { pattern: ORDER_ID }),
-        payType: p.oneOf('paytype', PAY_TYPES),
-        bindCardId: p.optStr('bind_card_id', { max: 64 }),
-        fqNum: p.optInt('fq_num', { min: 1, max: 36 }),
-      },
-      { webOrigin: webOriginOf(c) },
-    );
-    return ok(c, reply, reply.status === 'SUCCESS' ? '支付成功' : 'ok');
+    return pay(c, {
+      kind: 'goods',
+      orderId: p.str('uni', { pattern: ORDER_ID }),
+      payType: p.oneOf('paytype', PAY_TYPES),
+      bindCardId: p.optStr('bind_card_id', { max: 64 }),
+      fqNum: p.optInt('fq_num', { min: 1, max: 36 }),
+    });
   });
 
   app.post('/api/order/cancel', requireUser, async (c) => {
@@ -96,18 +97,12 @@ export const ordersRoutes: RouteModule = (app, { state, settings }) => {
   app.post('/api/user/member/card/order_pay', requireUser, async (c) => {
     const p = await body(c);
     p.oneOf('type', ['1']);
-    const reply = payOrder(
-      state,
-      c.var.shopper.uid,
-      {
-        kind: 'member',
-        orderId: p.str('order_id', { pattern: ORDER_ID }),
-        payType: p.oneOf('pay_type', PAY_TYPES),
-        bindCardId: p.optStr('bind_card_id', { max: 64 }),
-      },
-      { webOrigin: webOriginOf(c) },
-    );
-    return ok(c, reply, reply.status === 'SUCCESS' ? '支付成功' : 'ok');
+    return pay(c, {
+      kind: 'member',
+      orderId: p.str('order_id', { pattern: ORDER_ID }),
+      payType: p.oneOf('pay_type', PAY_TYPES),
+      bindCardId: p.optStr('bind_card_id', { max: 64 }),
+    });
   });
 
   // stands for the payment provider's notice; the app's payment simulations send it
