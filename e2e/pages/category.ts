@@ -11,7 +11,7 @@ export class CategoryTab {
   readonly products: Locator;
 
   constructor(private readonly page: Page) {
-    this.root = shownTab(page);
+    this.root = shownTab(page, '分类');
     this.categories = this.root.getByRole('list', { name: '商品分类' });
     this.products = this.root.getByRole('button', { name: /销售量\d+/ });
   }

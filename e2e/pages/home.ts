@@ -10,7 +10,7 @@ export class HomeTab {
   readonly menus: Locator;
 
   constructor(private readonly page: Page) {
-    this.root = shownTab(page);
+    this.root = shownTab(page, '首页');
     this.menus = this.root.getByRole('navigation', { name: '功能入口' });
   }
 
