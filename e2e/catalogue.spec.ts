@@ -54,6 +54,7 @@ test.describe('catalogue', () => {
     await category.scrollToEnd();
     await category.expectProducts(64);
     await category.expectEnd();
+    await category.expectShownPicturesDrawn();
     await shot('end of list');
   });
 

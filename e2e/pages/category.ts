@@ -43,6 +43,25 @@ export class CategoryTab {
     await expectPicturesDrawn(this.products, atLeast);
   }
 
+  /** Every row on screen has drawn its picture (rows below load theirs as they come near). */
+  async expectShownPicturesDrawn(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.root.locator('.net-image').evaluateAll((boxes) =>
+          boxes
+            .filter((b) => {
+              const r = b.getBoundingClientRect();
+              return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+            })
+            .every((b) => {
+              const img = b.querySelector<HTMLImageElement>('img.net-image-picture');
+              return !!img && img.complete && img.getAnimations().every((a) => a.playState !== 'running');
+            }),
+        ),
+      )
+      .toBe(true);
+  }
+
   /** Scrolls the list to its footer, which asks for the next page while there is one. */
   async scrollToEnd(): Promise<void> {
     await this.footer().scrollIntoViewIfNeeded();

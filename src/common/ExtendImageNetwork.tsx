@@ -27,8 +27,12 @@ const browserLoader: ImageLoader = (url, { priority }) => {
   img.decoding = 'async';
   if (priority) img.fetchPriority = 'high';
   img.src = url;
-  // decode() also decodes off the main thread where the browser can, so the <img> draws at once
-  return img.decode();
+  // decode() decodes off the main thread where the browser can, so the <img> draws at once
+  if (typeof img.decode === 'function') return img.decode();
+  return new Promise((resolve, reject) => {
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error(`image failed: ${url}`));
+  });
 };
 
 let loader: ImageLoader = browserLoader;
