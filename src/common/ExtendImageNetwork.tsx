@@ -53,6 +53,36 @@ const NEAR = '300px';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// one observer for every lazy picture: a long list has hundreds of them
+let nearObserver: IntersectionObserver | undefined;
+let observerKind: typeof IntersectionObserver | undefined;
+const nearWaiting = new Map<Element, () => void>();
+
+/** Calls `onNear` once, when `el` comes near the screen; returns the stop. */
+function whenNear(el: Element, onNear: () => void): () => void {
+  if (!nearObserver || observerKind !== IntersectionObserver) {
+    observerKind = IntersectionObserver;
+    // scrollMargin: the lists scroll inside their own boxes, which would clip the root's margin
+    const options = { rootMargin: NEAR, scrollMargin: NEAR } as IntersectionObserverInit;
+    nearObserver = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const near = entry.isIntersecting ? nearWaiting.get(entry.target) : undefined;
+        if (!near) continue;
+        nearWaiting.delete(entry.target);
+        nearObserver?.unobserve(entry.target);
+        near();
+      }
+    }, options);
+  }
+  const observer = nearObserver;
+  nearWaiting.set(el, onNear);
+  observer.observe(el);
+  return () => {
+    nearWaiting.delete(el);
+    observer.unobserve(el);
+  };
+}
+
 interface State {
   phase: Phase;
   /** Shown without fading: found in the memory cache on the first look. */
@@ -73,7 +103,7 @@ export class ExtendImageNetwork extends Component<Props, State> {
   /** Bumped by every new load and every change of address: only the newest load may report. */
   private attempt = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private observer: IntersectionObserver | undefined;
+  private stopWatching: (() => void) | undefined;
   /** A lazy picture's box has come near the screen: later addresses load at once. */
   private near = false;
 
@@ -102,7 +132,7 @@ export class ExtendImageNetwork extends Component<Props, State> {
     this.alive = false;
     this.attempt++;
     clearTimeout(this.retryTimer);
-    this.observer?.disconnect();
+    this.stopWatching?.();
   }
 
   private loadWhenNear() {
@@ -111,17 +141,12 @@ export class ExtendImageNetwork extends Component<Props, State> {
       this.load();
       return;
     }
-    if (this.observer) return;
-    // scrollMargin: the lists scroll inside their own boxes, which would clip the root's margin
-    const options = { rootMargin: NEAR, scrollMargin: NEAR } as IntersectionObserverInit;
-    this.observer = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
-      this.observer?.disconnect();
-      this.observer = undefined;
+    if (this.stopWatching) return;
+    this.stopWatching = whenNear(el, () => {
+      this.stopWatching = undefined;
       this.near = true;
       if (this.state.phase === 'loading') this.load();
-    }, options);
-    this.observer.observe(el);
+    });
   }
 
   private load() {

@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, memo } from 'react';
 import { catalogueApi, type Category, type ProductCard } from '../../api/catalogue';
 import { ExtendImageNetwork } from '../../common/ExtendImageNetwork';
 import type { Id } from '../../common/http/read';
@@ -14,6 +14,30 @@ import type { CategoryPage } from './CategoryPage';
 import styles from './CategoryPage.module.css';
 
 export const PAGE_SIZE = 30;
+
+/** One product row; drawn again only when its product changes, so a page added draws only its own rows. */
+const CategoryRow = memo(function CategoryRow({
+  product: p,
+  onOpen,
+}: {
+  product: ProductCard;
+  onOpen: (p: ProductCard) => void;
+}) {
+  return (
+    <button type="button" className={styles.product} onClick={() => onOpen(p)}>
+      <span className={styles.picture}>
+        <ExtendImageNetwork image={p.image} fit="cover" width={96} height={96} lazy />
+      </span>
+      <span className={styles.text}>
+        <span className={styles.name}>{p.store_name}</span>
+        <span className={styles.figures}>
+          <span className={styles.price}>￥{p.price}</span>
+          <span className={styles.sales}>销售量{p.sales}</span>
+        </span>
+      </span>
+    </button>
+  );
+});
 
 /** The category tab's state; the shell calls `onFreshData` when a link selects a category. */
 export class CategorypageState extends PageState<CategoryPage> {
@@ -146,25 +170,10 @@ export class CategorypageState extends PageState<CategoryPage> {
   }
 
   _buildProduct(p: ProductCard) {
-    return (
-      <button
-        type="button"
-        className={styles.product}
-        onClick={() => void nav.push(new GoodsDetailPage({ id: String(p.id) }))}
-      >
-        <span className={styles.picture}>
-          <ExtendImageNetwork image={p.image} fit="cover" width={96} height={96} lazy />
-        </span>
-        <span className={styles.text}>
-          <span className={styles.name}>{p.store_name}</span>
-          <span className={styles.figures}>
-            <span className={styles.price}>￥{p.price}</span>
-            <span className={styles.sales}>销售量{p.sales}</span>
-          </span>
-        </span>
-      </button>
-    );
+    return <CategoryRow product={p} onOpen={this._openProduct} />;
   }
+
+  private _openProduct = (p: ProductCard) => void nav.push(new GoodsDetailPage({ id: String(p.id) }));
 
   _buildList() {
     return (
