@@ -127,6 +127,7 @@ describe('ExtendImageNetwork, where it stands', () => {
           observers.push(cb);
         }
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );
