@@ -120,13 +120,16 @@ describe('ExtendImageNetwork, where it stands', () => {
 
   it('a lazy picture is fetched only once its box comes near the screen; a first one asks first', async () => {
     const observers: IntersectionObserverCallback[] = [];
+    const watched: Element[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
       class {
         constructor(cb: IntersectionObserverCallback) {
           observers.push(cb);
         }
-        observe() {}
+        observe(el: Element) {
+          watched.push(el);
+        }
         unobserve() {}
         disconnect() {}
       },
