@@ -143,8 +143,12 @@ describe('ExtendImageNetwork, where it stands', () => {
       </>,
     );
     expect(loader.mock.calls).toEqual([['https://img.example.com/top.png', { priority: true }]]);
+    expect(watched).toHaveLength(1);
     act(() =>
-      observers[0]([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+      observers[0](
+        [{ isIntersecting: true, target: watched[0] } as unknown as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      ),
     );
     expect(loader).toHaveBeenLastCalledWith('https://img.example.com/below.png', { priority: undefined });
     await vi.waitFor(() => expect(document.querySelectorAll('.net-image-picture')).toHaveLength(2));
