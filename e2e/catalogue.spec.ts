@@ -50,8 +50,9 @@ test.describe('catalogue', () => {
     await category.expectPicturesDrawn(4);
     await shot('first page');
 
+    // the footer in view asks for page 2; page 3 may follow before the footer has moved away
     await category.scrollToEnd();
-    await category.expectProducts(60);
+    await category.expectMoreProductsThan(30);
     await category.scrollToEnd();
     await category.expectProducts(64);
     await category.expectEnd();

@@ -32,6 +32,10 @@ export class CategoryTab {
     await expect(this.products).toHaveCount(count);
   }
 
+  async expectMoreProductsThan(count: number): Promise<void> {
+    await expect.poll(() => this.products.count()).toBeGreaterThan(count);
+  }
+
   /** The first row shows a price with two decimals and the sales. */
   async expectPriceAndSales(): Promise<void> {
     const first = this.products.first();
