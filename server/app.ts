@@ -14,8 +14,11 @@ import { couponRoutes } from './routes/coupons.ts';
 import { creditRoutes } from './routes/credit.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
+import { historyRoutes } from './routes/history.ts';
 import { loginRoutes } from './routes/login.ts';
+import { messageRoutes } from './routes/message.ts';
 import { orderRoutes } from './routes/order.ts';
+import { pointsRoutes } from './routes/points.ts';
 import { releaseRoutes } from './routes/release.ts';
 import { testingRoutes } from './routes/testing.ts';
 import { uploadRoutes } from './routes/upload.ts';
@@ -45,6 +48,9 @@ const areas: RouteModule[] = [
   uploadRoutes,
   cardRoutes,
   creditRoutes,
+  pointsRoutes,
+  historyRoutes,
+  messageRoutes,
 ];
 
 /** The pages of the web origin (`web`), by area; none yet: help, face check and contracts come here. */
