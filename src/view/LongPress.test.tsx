@@ -51,9 +51,12 @@ describe('LongPress', () => {
     const { el, onLong } = setup();
     fireEvent.contextMenu(el);
     expect(onLong).toHaveBeenCalledTimes(1);
+    // again, with nothing in between (the dialog it opened took the tap)
+    fireEvent.contextMenu(el);
+    expect(onLong).toHaveBeenCalledTimes(2);
     fireEvent.pointerDown(el);
     act(() => vi.advanceTimersByTime(500));
     fireEvent.contextMenu(el);
-    expect(onLong).toHaveBeenCalledTimes(2);
+    expect(onLong).toHaveBeenCalledTimes(3);
   });
 });

@@ -11,6 +11,7 @@ const SLOP = 10;
 export class LongPress {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private fired = false;
+  private pressing = false;
   private x = 0;
   private y = 0;
 
@@ -26,6 +27,7 @@ export class LongPress {
       onPointerDown: (e: PointerEvent) => {
         this.cancel();
         this.fired = false;
+        this.pressing = true;
         this.x = e.clientX;
         this.y = e.clientY;
         this.timer = setTimeout(fire, this.ms);
@@ -33,13 +35,13 @@ export class LongPress {
       onPointerMove: (e: PointerEvent) => {
         if (Math.abs(e.clientX - this.x) > SLOP || Math.abs(e.clientY - this.y) > SLOP) this.cancel();
       },
-      onPointerUp: () => this.cancel(),
-      onPointerCancel: () => this.cancel(),
-      onPointerLeave: () => this.cancel(),
+      onPointerUp: () => this.release(),
+      onPointerCancel: () => this.release(),
+      onPointerLeave: () => this.release(),
       onContextMenu: (e: MouseEvent) => {
         e.preventDefault();
         // the press timer may have fired already for this same press
-        if (!this.fired) fire();
+        if (!(this.pressing && this.fired)) fire();
       },
       onClickCapture: (e: MouseEvent) => {
         if (!this.fired) return;
@@ -48,6 +50,11 @@ export class LongPress {
         e.stopPropagation();
       },
     };
+  }
+
+  private release(): void {
+    this.pressing = false;
+    this.cancel();
   }
 
   /** Drops a press under way (the list goes). */

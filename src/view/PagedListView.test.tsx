@@ -1,23 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useReducer, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PagedList, type PageTicket } from '../common/PagedList';
+import { stubIntersections } from '../test/ui';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
 
-/** An IntersectionObserver the test moves: `footerInView(true)` brings every observed box into view. */
 let footerInView: (visible: boolean) => void;
 beforeEach(() => {
-  class Observer {
-    constructor(private readonly callback: IntersectionObserverCallback) {
-      footerInView = (visible) =>
-        act(() => this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never));
-    }
-    observe() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('IntersectionObserver', Observer);
+  footerInView = stubIntersections().inView;
 });
-afterEach(() => vi.unstubAllGlobals());
 
 /** A list of page size 2 whose requests the test answers: `answer(page, n)` or `answer(page, 'fail')`. */
 function setup(view: Partial<PagedListViewProps<string>> = {}) {

@@ -4,15 +4,15 @@ import { EmptyState } from './EmptyState';
 import { LoadMoreFooter, type FooterTexts } from './LoadMoreFooter';
 import { VirtualList } from './VirtualList';
 
-export interface PagedFooterProps {
-  list: PagedList<unknown>;
+export interface PagedFooterProps<T> {
+  list: PagedList<T>;
   /** Send the request of `ticket` and hand its reply to `list.settle`. */
   onLoad: (ticket: PageTicket) => void;
   texts?: FooterTexts;
 }
 
 /** A paged list's footer: it asks `list` for the next page as it comes into view, and retries a failed one. */
-export function PagedFooter({ list, onLoad, texts }: PagedFooterProps) {
+export function PagedFooter<T>({ list, onLoad, texts }: PagedFooterProps<T>) {
   // a page asked for shows "加载中..." at once, before its owner draws again
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
@@ -63,7 +63,7 @@ export function PagedListView<T>({
   texts,
   virtual,
 }: PagedListViewProps<T>) {
-  const footer = <PagedFooter list={list as PagedList<unknown>} onLoad={onLoad} texts={texts} />;
+  const footer = <PagedFooter list={list} onLoad={onLoad} texts={texts} />;
   if (list.items.length === 0) return list.noMore ? <>{empty}</> : footer;
   if (virtual) {
     return (
