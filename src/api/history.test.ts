@@ -45,7 +45,9 @@ describe('what the list calls read', () => {
     const r = await historyApi.list({ page: 1, limit: 30 });
     expect(r.ok && r.data).toEqual({
       time: ['今天', '3', '昨天'],
-      list: [{ id: 701, image: '/p.svg', product_price: '68', product_id: 57, time_key: '今天' }],
+      list: [
+        { id: 701, image: '/p.svg', product_price: '68', product_id: 57, store_name: '', time_key: '今天' },
+      ],
     });
     replyEnvelope('get', '/api/user/visit_list', { list: [] });
     const none = await historyApi.list({ page: 1, limit: 30 });

@@ -8,6 +8,8 @@ export interface Visit {
   image: string;
   product_price: string;
   product_id: Id;
+  /** The product's name, for the tile's accessible name ("" when the reply has none). */
+  store_name: string;
   /** The time key the visit is listed under. */
   time_key: string;
 }
@@ -26,6 +28,7 @@ export function readVisit(value: unknown): Visit | undefined {
     image: text(record.image) ?? '',
     product_price: text(record.product_price) ?? '',
     product_id: id(record.product_id) ?? '',
+    store_name: text(record.store_name) ?? '',
     time_key: text(record.time_key) ?? '',
   };
 }

@@ -34,7 +34,9 @@ export function HistoryTiles({ visits, side, onOpen, pressOf }: TilesProps) {
           type="button"
           className={styles.tile}
           style={{ width: side, height: Math.round(side * 1.22) }}
-          aria-label={`¥${visit.product_price}`}
+          aria-label={
+            visit.store_name ? `${visit.store_name} ¥${visit.product_price}` : `¥${visit.product_price}`
+          }
           onClick={() => onOpen(visit)}
           {...pressOf(i)}
         >

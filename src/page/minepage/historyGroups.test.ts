@@ -8,6 +8,7 @@ const visit = (id: number, time_key: string): Visit => ({
   image: '',
   product_price: '',
   product_id: id,
+  store_name: '',
 });
 
 const shape = (groups: Map<string, Visit[]>) => [...groups].map(([k, v]) => [k, v.map((x) => x.id)]);
