@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useRef, type Key, type ReactNode } from 'react';
+import { memo, useRef, type Key, type ReactNode } from 'react';
 import styles from './VirtualList.module.css';
 
 export interface VirtualListProps<T> {
@@ -28,6 +28,17 @@ function keepLastSize(
   });
 }
 
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+// a scroll redraws the list with the same items and the same render: rows already drawn are kept
+const Row = memo(function Row({ item, index, render }: RowProps) {
+  return <>{render(item as never, index)}</>;
+});
+
 /**
  * A long list that draws only the rows near the view (hundreds stay smooth), in a scroll box of
  * its own; rows have fixed heights.
@@ -51,6 +62,8 @@ export function VirtualList<T>({
     overscan: 4,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: keepLastSize,
+    // React draws the rows after the scroll event, not inside it
+    useFlushSync: false,
   });
   return (
     <div ref={box} className={className ? `${styles.box} ${className}` : styles.box}>
@@ -65,7 +78,7 @@ export function VirtualList<T>({
             className={styles.row}
             style={{ height: row.size, transform: `translateY(${row.start}px)` }}
           >
-            {renderItem(items[row.index], row.index)}
+            <Row item={items[row.index]} index={row.index} render={renderItem} />
           </li>
         ))}
       </ul>

@@ -43,8 +43,8 @@ describe('the points page', () => {
     });
     open();
     await screen.findByText('2680');
-    expect(screen.getByText('累积积分').previousSibling).toHaveTextContent('2680');
-    expect(screen.getByText('冻结积分').previousSibling).toHaveTextContent('0');
+    expect(screen.getByText('累积积分').nextSibling).toHaveTextContent('2680');
+    expect(screen.getByText('冻结积分').nextSibling).toHaveTextContent('0');
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(rows().map((r) => r.querySelector('b')!.textContent)).toEqual(['+10', '-30', '-5']);
     expect(rows()[1]).toHaveTextContent('2025-01-01 12:30');

@@ -15,8 +15,8 @@ export function IntegralTotals({ summary }: { summary: PointsSummary }) {
     <dl className={styles.totals}>
       {figures.map(([value, label]) => (
         <div key={label} className={styles.total}>
-          <dd>{value}</dd>
           <dt>{label}</dt>
+          <dd>{value}</dd>
         </div>
       ))}
     </dl>
