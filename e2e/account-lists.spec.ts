@@ -12,8 +12,8 @@ test.describe('the account centre lists', () => {
   test('the member claims a category coupon in the coupon centre', async ({ page, request, shop, shot }) => {
     const shell = await shop.start(await sessionFor(request, member.phone));
     const centre = await CouponCentrePage.fromHome(shell.home(), page);
-    // every shop coupon is claimed up to its limit already
-    await centre.expectCardButton('全场满减券', '已领取');
+    // the member claimed the newcomers' coupon once, as often as it may be
+    await centre.expectCardButton('新人专享券', '已领取');
     await centre.showTab('商品券');
     await centre.expectCardButton('服饰鞋包品类券', '立即领取');
     await centre.claim('服饰鞋包品类券');

@@ -31,9 +31,9 @@ const seed: Record<
   1: [
     { id: 501, cid: 1, daysAgo: 2, days: 30 },
     { id: 502, cid: 3, daysAgo: 1, days: 7 },
-    { id: 503, cid: 2, daysAgo: 3, days: 15 },
+    { id: 503, cid: 13, daysAgo: 3, days: 15 },
     { id: 504, cid: 11, daysAgo: 5, days: 15 },
-    { id: 505, cid: 2, daysAgo: 20, days: 15, used: true },
+    { id: 505, cid: 11, daysAgo: 20, days: 15, used: true },
     { id: 506, cid: 13, daysAgo: 40, days: 15 },
   ],
 };

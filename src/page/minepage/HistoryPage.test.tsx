@@ -9,15 +9,7 @@ import { setupPageTest } from '../../test/pageTest';
 import { stubIntersections, waitForInteractive } from '../../test/ui';
 import { HistoryPage } from './HistoryPage';
 
-vi.mock('../goods/_GoodsDetailPageState', async () => {
-  const { PageState } = await import('../../common/Page');
-  class Detail extends PageState<any> {
-    build() {
-      return <h1>{`product ${this.widget.args.id}`}</h1>;
-    }
-  }
-  return { default: Detail };
-});
+vi.mock('../goods/_GoodsDetailPageState', () => import('../../test/GoodsDetailStandIn'));
 
 startMsw();
 const t = setupPageTest();

@@ -3,12 +3,10 @@ import { requireLogin } from '../../common/loginGate';
 import { nav } from '../../common/Navigator';
 import { PageState } from '../../common/Page';
 import { PagedList, type PageTicket } from '../../common/PagedList';
-import { buildAppbar } from '../../view/AppBar';
 import { CouponButton, CouponCard } from '../../view/CouponCard';
 import { PagedListView } from '../../view/PagedListView';
-import { Tabs } from '../../view/Tabs';
 import type { MyCouponPage } from './MyCouponPage';
-import styles from './MyCouponPage.module.css';
+import { CouponPageFrame, couponCards } from './MyCouponPageFrame';
 
 export const MY_COUPON_TABS = ['未使用', '已使用/过期'] as const;
 const PAGE_SIZE = 30;
@@ -68,35 +66,24 @@ export default class _MyCouponPageState extends PageState<MyCouponPage> {
         onLoad={(ticket) => void this.loadPage(usable ? 1 : 2, ticket)}
         itemKey={(c, i) => `${String(c.id)}-${i}`}
         renderItem={(c) => this._buildCoupon(c, usable)}
-        className={styles.cards}
+        className={couponCards}
       />
     );
   }
 
   _buildBody() {
     return (
-      <>
-        <Tabs
-          variant="pill"
-          label="优惠券"
-          className={styles.tabs}
-          labels={MY_COUPON_TABS}
-          active={this.selectIndex}
-          onChange={(i) => this.setState(() => (this.selectIndex = i))}
-        />
-        <div className={styles.list} role="tabpanel" aria-label={MY_COUPON_TABS[this.selectIndex]}>
-          {this.buildListData()}
-        </div>
-      </>
+      <CouponPageFrame
+        labels={MY_COUPON_TABS}
+        active={this.selectIndex}
+        onChange={(i) => this.setState(() => (this.selectIndex = i))}
+      >
+        {this.buildListData()}
+      </CouponPageFrame>
     );
   }
 
   build() {
-    return (
-      <div className={styles.page}>
-        {buildAppbar('优惠券')}
-        {this._buildBody()}
-      </div>
-    );
+    return this._buildBody();
   }
 }

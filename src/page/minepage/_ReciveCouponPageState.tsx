@@ -4,14 +4,12 @@ import { PageState } from '../../common/Page';
 import { PagedList, type PageTicket } from '../../common/PagedList';
 import { TapLock } from '../../common/TapLock';
 import { toast } from '../../common/overlays';
-import { buildAppbar } from '../../view/AppBar';
 import { CouponButton, CouponCard } from '../../view/CouponCard';
 import { EmptyState } from '../../view/EmptyState';
 import { PagedListView } from '../../view/PagedListView';
-import { Tabs } from '../../view/Tabs';
 import { isClaimable } from '../goods/couponText';
 import type { ReciveCouponPage } from './ReciveCouponPage';
-import styles from './MyCouponPage.module.css';
+import { CouponPageFrame, couponCards } from './MyCouponPageFrame';
 
 export const CENTRE_TABS = ['通用券', '商品券'] as const;
 const PAGE_SIZE = 30;
@@ -76,35 +74,20 @@ export default class _ReciveCouponPageState extends PageState<ReciveCouponPage> 
 
   _buildBody() {
     return (
-      <>
-        <Tabs
-          variant="pill"
-          label="优惠券"
-          className={styles.tabs}
-          labels={CENTRE_TABS}
-          active={this.selectIndex}
-          onChange={(i) => this._onTab(i)}
+      <CouponPageFrame labels={CENTRE_TABS} active={this.selectIndex} onChange={(i) => this._onTab(i)}>
+        <PagedListView
+          list={this.coupons}
+          onLoad={(ticket) => void this.loadPage(this.selectIndex, ticket)}
+          itemKey={(c, i) => `${String(c.id)}-${i}`}
+          renderItem={(c) => this._buildCoupon(c)}
+          className={couponCards}
+          empty={<EmptyState size={120} text="暂无可领取的优惠券" />}
         />
-        <div className={styles.list} role="tabpanel" aria-label={CENTRE_TABS[this.selectIndex]}>
-          <PagedListView
-            list={this.coupons}
-            onLoad={(ticket) => void this.loadPage(this.selectIndex, ticket)}
-            itemKey={(c, i) => `${String(c.id)}-${i}`}
-            renderItem={(c) => this._buildCoupon(c)}
-            className={styles.cards}
-            empty={<EmptyState size={120} text="暂无可领取的优惠券" />}
-          />
-        </div>
-      </>
+      </CouponPageFrame>
     );
   }
 
   build() {
-    return (
-      <div className={styles.page}>
-        {buildAppbar('优惠券')}
-        {this._buildBody()}
-      </div>
-    );
+    return this._buildBody();
   }
 }
