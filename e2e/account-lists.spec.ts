@@ -1,6 +1,5 @@
-import { CouponCentrePage, HistoryPage } from './pages/account-lists';
 import { GoodsPage } from './pages/goods';
-import { expect, member, sessionFor, test } from './pages';
+import { CouponCentrePage, expect, HistoryPage, member, sessionFor, test } from './pages';
 
 // My coupons, points, favourites and the message centre open from the account tab; their steps
 // join these once it has its entries.
