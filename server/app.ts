@@ -17,9 +17,12 @@ import { creditRoutes } from './routes/credit.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
 import { identityRoutes } from './routes/identity.ts';
+import { historyRoutes } from './routes/history.ts';
 import { loginRoutes } from './routes/login.ts';
+import { messageRoutes } from './routes/message.ts';
 import { orderRoutes } from './routes/order.ts';
 import { ordersRoutes } from './routes/orders.ts';
+import { pointsRoutes } from './routes/points.ts';
 import { releaseRoutes } from './routes/release.ts';
 import { testingRoutes } from './routes/testing.ts';
 import { uploadRoutes } from './routes/upload.ts';
@@ -51,6 +54,9 @@ const areas: RouteModule[] = [
   cardRoutes,
   creditRoutes,
   identityRoutes,
+  pointsRoutes,
+  historyRoutes,
+  messageRoutes,
 ];
 
 /** The pages of the web origin (`web`), by area; help and the face check come here too. */
