@@ -98,7 +98,7 @@ export function reviewsOf(
 
 /** Every coupon of the shop. */
 export function loadCoupons(): Coupon[] {
-  return copy(coupons as Coupon[]) satisfies App.Coupon[];
+  return copy(coupons as Coupon[]) satisfies App.SentCoupon[];
 }
 
 /** The coupons offered on a product page: whole-shop ones, and those of its category or of the product itself. */
