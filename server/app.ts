@@ -18,6 +18,7 @@ import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { loginRoutes } from './routes/login.ts';
+import { memberRoutes } from './routes/member.ts';
 import { orderRoutes } from './routes/order.ts';
 import { ordersRoutes } from './routes/orders.ts';
 import { releaseRoutes } from './routes/release.ts';
@@ -51,6 +52,7 @@ const areas: RouteModule[] = [
   cardRoutes,
   creditRoutes,
   identityRoutes,
+  memberRoutes,
 ];
 
 /** The pages of the web origin (`web`), by area; help and the face check come here too. */
