@@ -8,10 +8,10 @@ export interface ExclusiveCoupon extends Coupon {
   add_time: string;
 }
 
-const issued = { receive_type: 4, type: 0, is_use: 0, category_ids: [], product_ids: [] } as const;
+const issued = { receive_type: 4, type: 0, is_use: 0 } as const;
 const days = { add_time: '2026.12.01', start_time: '2026.12.01', end_time: '2027.03.31' };
 
-const EXCLUSIVE: readonly ExclusiveCoupon[] = [
+const EXCLUSIVE: ReadonlyArray<Omit<ExclusiveCoupon, 'category_ids' | 'product_ids'>> = [
   {
     id: 301,
     coupon_title: '会员专享无门槛券',

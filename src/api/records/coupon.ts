@@ -22,6 +22,8 @@ export interface Coupon {
   receive_limit: number;
   start_time: string;
   end_time: string;
+  /** With `end_time`, the date line of a held or member coupon. */
+  add_time: string;
 }
 
 /** A page of "/api/v2/coupons". */
@@ -43,6 +45,7 @@ export function readCoupon(value: unknown): Coupon | undefined {
     receive_limit: intFromText(coupon.receive_limit) ?? 0,
     start_time: text(coupon.start_time) ?? '',
     end_time: text(coupon.end_time) ?? '',
+    add_time: text(coupon.add_time) ?? '',
   };
 }
 
