@@ -50,8 +50,8 @@ it.each<[string, unknown, object]>([
     { status: 0, statusValid: true, missing: ALL_MISSING.filter((k) => k !== 'quota') },
   ],
   ['an empty record', {}, { ...NOT_APPLIED, statusValid: true, empty: true, missing: ALL_MISSING }],
-  ['no record', null, { ...NOT_APPLIED, empty: true }],
-  ['a list', [1], { ...NOT_APPLIED, empty: true }],
+  ['no record', null, { ...NOT_APPLIED, statusValid: false, empty: true }],
+  ['a list', [1], { ...NOT_APPLIED, statusValid: false, empty: true }],
 ])('%s', async (_name, data, expected) => {
   replyEnvelope('get', '/api/user_risk/info', data);
   const r = await creditApi.riskInfo();

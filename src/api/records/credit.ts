@@ -17,7 +17,7 @@ export interface RiskRecord {
   count_finish: number;
   count_using: number;
   count_overdue: number;
-  /** "status" was absent or a whole number: only then may it change a status the member centre holds. */
+  /** A record whose "status" is absent or a whole number: only then may it change a status the member centre holds. */
   statusValid: boolean;
   /** The data was no object, or one without a key: the quota page waits on. */
   empty: boolean;
@@ -37,7 +37,8 @@ const KEYS: readonly RiskKey[] = [
 
 /** Any data reads: a record without keys is a shopper who has not applied. */
 export function readRiskRecord(data: unknown): RiskRecord {
-  const risk = map(data) ?? {};
+  const record = map(data);
+  const risk = record ?? {};
   return {
     status: int(risk.status) ?? 0,
     quota: text(risk.quota) ?? '',
@@ -46,7 +47,7 @@ export function readRiskRecord(data: unknown): RiskRecord {
     count_finish: int(risk.count_finish) ?? 0,
     count_using: int(risk.count_using) ?? 0,
     count_overdue: int(risk.count_overdue) ?? 0,
-    statusValid: risk.status === undefined || int(risk.status) !== undefined,
+    statusValid: record !== undefined && (risk.status === undefined || int(risk.status) !== undefined),
     empty: Object.keys(risk).length === 0,
     missing: KEYS.filter((key) => risk[key] === undefined),
   };
