@@ -116,8 +116,8 @@ const assets = [
       192,
       63,
       '0 0 64 21',
-      `<path d="M2 10.5h6M56 10.5h6" ${line(GOLD, 'none', 1.2)}/>
-      <text x="32" y="15" ${FONT} font-size="13" font-weight="700" fill="${INK}" text-anchor="middle">会员好物</text>`,
+      `<path d="M1 10.5h7M56 10.5h7" ${line(GOLD, 'none', 1.2)}/>
+      <text x="32" y="14.5" ${FONT} font-size="11" font-weight="700" fill="${INK}" text-anchor="middle">会员好物</text>`,
     ),
   ],
   [
