@@ -4,7 +4,6 @@
 import { FONT, INK, RED, YELLOW, line, renderAssets, svg } from './lib/drawing.mjs';
 
 const GOLD = '#A9784B';
-const CREAM = '#F7E2B5';
 
 /** An icon on a 24 grid, drawn at three times its size. */
 const icon24 = (size, body) => svg(size * 3, size * 3, '0 0 24 24', body);
