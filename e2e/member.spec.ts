@@ -79,12 +79,14 @@ test.describe('membership', () => {
     await shot('member prices');
   });
 
-  test('the membership agreement opens in the reader', async ({ request, shop }) => {
+  test('the membership agreement opens in the reader', async ({ request, shop, shot }) => {
     const shell = await shop.start(await sessionFor(request, newcomer.phone));
     const centre = await memberCentreFromHome(shell);
     const reader = await centre.openAgreement();
     await reader.expectFrameHeading('禾屿严选会员服务协议');
+    await shot('agreement');
     await reader.back();
+    await centre.expectOpened();
     await centre.expectMember(false);
   });
 
