@@ -443,6 +443,19 @@ export function setDeadline(
   throw new ApiError(Status.badRequest, '订单不存在');
 }
 
+/** The order counters of "/api/order/data", goods orders only. */
+export function orderCounters(state: DemoState, uid: number) {
+  const goods = orders.of(state, uid).filter((o) => o.kind === 'goods');
+  const counted = (status: OrderStatus) => goods.filter((o) => o.status === status).length;
+  return {
+    unpaid_count: counted('unpaid'),
+    unshipped_count: counted('paid'),
+    received_count: 0,
+    complete_count: 0,
+    refunding_count: 0,
+  };
+}
+
 const STATUS_TITLES = { unpaid: '待付款', paid: '待发货', cancelled: '已取消' } as const;
 
 /** The order record of the order screens ("_status" "_type": 0 unpaid, 1 paid, -1 cancelled). */

@@ -436,3 +436,20 @@ describe('the membership-card order', () => {
     expect((await s.send(`/api/order/cashier/${card}/order`)).msg).toBe('订单不存在');
   });
 });
+
+describe('the order counters', () => {
+  it('count goods orders by status as the shopper places, pays and cancels them', async () => {
+    const s = await shop(member);
+    const counters = async () => (await s.send('/api/order/data')).data as Record<string, number>;
+    const before = await counters();
+    const { orderId } = await placed(s);
+    const unpaid = (await placed(s, '103')).orderId;
+    await pay(s, orderId, 'yue');
+    await s.send('/api/user/member/card/order_create', { mc_id: 1, type: 1 });
+    const after = await counters();
+    expect(after.unpaid_count - before.unpaid_count).toBe(1);
+    expect(after.unshipped_count - before.unshipped_count).toBe(1);
+    await s.send('/api/order/cancel', { id: unpaid });
+    expect((await counters()).unpaid_count).toBe(before.unpaid_count);
+  });
+});

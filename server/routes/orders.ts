@@ -7,6 +7,7 @@ import {
   cashierData,
   createMemberOrder,
   createOrder,
+  orderCounters,
   PAY_TYPES,
   payByMiniProgram,
   payOrder,
@@ -81,6 +82,8 @@ export const ordersRoutes: RouteModule = (app, { state, settings }) => {
     cancelOrder(state, c.var.shopper.uid, p.str('id', { pattern: ORDER_ID }));
     return ok(c, null, '取消成功');
   });
+
+  app.get('/api/order/data', requireUser, (c) => ok(c, orderCounters(state, c.var.shopper.uid)));
 
   app.post('/api/user/member/card/order_create', requireUser, async (c) => {
     const p = await body(c);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { replyEnvelope, startMsw } from '../test/msw';
 import { sentBy } from '../test/requests';
-import { orderApi } from './order';
+import { countersOf, orderApi } from './order';
 
 startMsw();
 
@@ -74,5 +74,44 @@ describe('records', () => {
     replyEnvelope('post', '/api/order/computed/k', data);
     const r = await orderApi.computed('k', { addressId: 1, couponId: '' });
     expect(r.ok ? r.data : undefined).toEqual(expected);
+  });
+});
+
+describe('order counters', () => {
+  it('sends a GET without parameters', async () => {
+    replyEnvelope('get', '/api/order/data', {});
+    expect(await sentBy(() => orderApi.orderData())).toEqual({
+      method: 'GET',
+      path: '/api/order/data',
+      query: {},
+      body: null,
+    });
+  });
+
+  it('keeps numbers and texts as they come; anything else is absent', async () => {
+    replyEnvelope('get', '/api/order/data', {
+      unpaid_count: 3,
+      unshipped_count: '12',
+      received_count: true,
+      refunding_count: null,
+    });
+    const r = await orderApi.orderData();
+    expect(r.ok && r.data).toEqual({
+      unpaid_count: 3,
+      unshipped_count: '12',
+      received_count: null,
+      complete_count: null,
+      refunding_count: null,
+    });
+  });
+
+  it.each<[string, unknown, { status?: number }, object | undefined]>([
+    ['a refusal that carries a map', { unpaid_count: 1 }, { status: 400 }, { unpaid_count: 1 }],
+    ['a refusal without one', null, { status: 400 }, undefined],
+    ['a success whose data is a list', [], {}, undefined],
+  ])('countersOf %s', async (_, data, init, expected) => {
+    replyEnvelope('get', '/api/order/data', data, init);
+    const counters = countersOf(await orderApi.orderData());
+    expect(counters).toEqual(expected && expect.objectContaining(expected));
   });
 });

@@ -4,15 +4,17 @@ import { ignored, request, type ApiResult } from './result';
 import type { Coupon } from './records/coupon';
 import {
   readComputedPrice,
+  readOrderCounters,
   readOrderConfirm,
   readOrderCoupons,
   readOrderResult,
   type ComputedPrice,
   type OrderConfirm,
+  type OrderCounters,
   type OrderResult,
 } from './records/order';
 
-export type { ComputedPrice, OrderConfirm, OrderResult } from './records/order';
+export type { ComputedPrice, OrderConfirm, OrderCount, OrderCounters, OrderResult } from './records/order';
 export { couponIdOf } from './records/order';
 
 const segment = (value: string) => encodeURIComponent(value);
@@ -41,7 +43,18 @@ export interface CreateParams {
   phone: string;
 }
 
-/** Order confirmation (confirm lines as an order, its coupons, its price), placing and cancelling. */
+/**
+ * The counters in a counters reply whatever its status: the account tab takes a map it finds in a
+ * refusal too. undefined when the data is no map (a failed request carries none).
+ */
+export function countersOf(r: ApiResult<OrderCounters>): OrderCounters | undefined {
+  return r.ok ? r.data : readOrderCounters(r.res.data);
+}
+
+/**
+ * Orders: confirmation (confirm lines as an order, its coupons, its price), placing, the order
+ * list and detail, cancelling, receipt, logistics and the order counters.
+ */
 export const orderApi = {
   /** POST "/api/order/confirm", JSON body. */
   confirm({ addressId, cartId, newFlag }: ConfirmParams): Promise<ApiResult<OrderConfirm>> {
@@ -103,5 +116,10 @@ export const orderApi = {
   /** POST "/api/order/cancel" {"id"}: an unpaid order; null when there is none yet. */
   cancel(id: string | null): Promise<ApiResult> {
     return request(httpManager.post('/api/order/cancel', { params: { id } }), ignored);
+  },
+
+  /** GET "/api/order/data", no parameters: the order counters of the account tab and the order list. */
+  orderData(): Promise<ApiResult<OrderCounters>> {
+    return request(httpManager.get('/api/order/data'), readOrderCounters);
   },
 };

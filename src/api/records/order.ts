@@ -69,3 +69,36 @@ export function readOrderResult(data: unknown): OrderResult | undefined {
   const orderId = text(result?.orderId);
   return result && orderId ? { orderId, result } : undefined;
 }
+
+/** A counter as the back end sends it: a number or a text, shown unformatted; null when absent. */
+export type OrderCount = number | string | null;
+
+/** The order counters of "/api/order/data": how many of the shopper's orders each entry shows. */
+export interface OrderCounters {
+  /** "待付款" */
+  unpaid_count: OrderCount;
+  /** "待发货" */
+  unshipped_count: OrderCount;
+  /** "待收货" */
+  received_count: OrderCount;
+  /** "已完成" (the list's "待评价" tab) */
+  complete_count: OrderCount;
+  /** "退货退款" */
+  refunding_count: OrderCount;
+}
+
+const count = (value: unknown): OrderCount =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+
+/** Unreadable unless the data is a map; a counter of another type counts as absent. */
+export function readOrderCounters(data: unknown): OrderCounters | undefined {
+  const counters = map(data);
+  if (!counters) return undefined;
+  return {
+    unpaid_count: count(counters.unpaid_count),
+    unshipped_count: count(counters.unshipped_count),
+    received_count: count(counters.received_count),
+    complete_count: count(counters.complete_count),
+    refunding_count: count(counters.refunding_count),
+  };
+}
