@@ -4,17 +4,31 @@ import { ignored, request, type ApiResult } from './result';
 import type { Coupon } from './records/coupon';
 import {
   readComputedPrice,
+  readLogistics,
   readOrderCounters,
+  readOrderList,
+  readOrderRecord,
   readOrderConfirm,
   readOrderCoupons,
   readOrderResult,
   type ComputedPrice,
+  type LogisticsEntry,
   type OrderConfirm,
   type OrderCounters,
+  type OrderRecord,
   type OrderResult,
 } from './records/order';
 
-export type { ComputedPrice, OrderConfirm, OrderCount, OrderCounters, OrderResult } from './records/order';
+export type {
+  ComputedPrice,
+  LogisticsEntry,
+  OrderConfirm,
+  OrderCount,
+  OrderCounters,
+  OrderLine,
+  OrderRecord,
+  OrderResult,
+} from './records/order';
 export { couponIdOf } from './records/order';
 
 const segment = (value: string) => encodeURIComponent(value);
@@ -116,6 +130,37 @@ export const orderApi = {
   /** POST "/api/order/cancel" {"id"}: an unpaid order; null when there is none yet. */
   cancel(id: string | null): Promise<ApiResult> {
     return request(httpManager.post('/api/order/cancel', { params: { id } }), ignored);
+  },
+
+  /** GET "/api/order/list" in the query: "type" 9 all, 0 unpaid, 1 to ship, 2 to receive, 3 to review. */
+  list({
+    type,
+    page = 1,
+    limit = 30,
+  }: {
+    type: number;
+    page?: number;
+    limit?: number;
+  }): Promise<ApiResult<OrderRecord[]>> {
+    return request(
+      httpManager.get('/api/order/list', { params: { type, page, limit }, isQuery: true }),
+      readOrderList,
+    );
+  },
+
+  /** GET "/api/order/detail/<order_id>": one order record. */
+  detail(orderId: string): Promise<ApiResult<OrderRecord>> {
+    return request(httpManager.get(`/api/order/detail/${segment(orderId)}`), readOrderRecord);
+  },
+
+  /** GET "/api/order/express/<order_id>": the order's delivery events as the back end sends them. */
+  express(orderId: string): Promise<ApiResult<LogisticsEntry[]>> {
+    return request(httpManager.get(`/api/order/express/${segment(orderId)}`), readLogistics);
+  },
+
+  /** POST "/api/order/take" {"uni"}: confirms the receipt of a shipped order. */
+  take(uni: string): Promise<ApiResult> {
+    return request(httpManager.post('/api/order/take', { params: { uni } }), ignored);
   },
 
   /** GET "/api/order/data", no parameters: the order counters of the account tab and the order list. */
