@@ -19,11 +19,16 @@ export const SIGNED = '【杭州市】快件已签收，签收人：本人。感
 
 /**
  * The events of a parcel handed to the courier at `shippedAt` that has passed `stops` stops (and,
- * when `signed`, been signed for), three hours apart; newest first, as the courier sends them.
+ * when `signed`, been signed for), `step` apart (three hours); newest first, as the courier sends them.
  */
-export function courierEvents(shippedAt: number, stops: number, signed: boolean): LogisticsEvent[] {
-  const events = ROUTE.slice(0, stops).map((status, i) => ({ at: shippedAt + i * 3 * HOUR, status }));
-  if (signed) events.push({ at: shippedAt + events.length * 3 * HOUR, status: SIGNED });
+export function courierEvents(
+  shippedAt: number,
+  stops: number,
+  signed: boolean,
+  step = 3 * HOUR,
+): LogisticsEvent[] {
+  const events = ROUTE.slice(0, stops).map((status, i) => ({ at: shippedAt + i * step, status }));
+  if (signed) events.push({ at: shippedAt + events.length * step, status: SIGNED });
   return events.reverse();
 }
 

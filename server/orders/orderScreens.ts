@@ -108,10 +108,12 @@ export function shipOrder(state: DemoState, orderId: string, now = Date.now()): 
     throw new ApiError(Status.badRequest, '只有待发货的订单可以发货');
   }
   order.status = 'shipped';
+  const start = Math.max(order.payment?.at ?? now, now - 2 * HOUR);
   order.shipment = {
     company: '顺丰速运',
     number: `SF15${String(order.id).padStart(11, '0')}`,
-    events: courierEvents(now - 6 * HOUR, 3, false),
+    // three stops between the payment (or two hours ago) and now
+    events: courierEvents(start, 3, false, (now - start) / 2),
   };
   return order;
 }
