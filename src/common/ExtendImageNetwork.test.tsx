@@ -19,7 +19,10 @@ const picture = () => document.querySelector('.net-image-picture');
 
 describe('ExtendImageNetwork', () => {
   beforeEach(() => imageCache.clear());
-  afterEach(() => setImageLoader(undefined));
+  afterEach(() => {
+    setImageLoader(undefined);
+    vi.unstubAllGlobals();
+  });
 
   it('retries three times 100 ms apart, shows the error picture, and reloads on a tap', async () => {
     const user = userEvent.setup();
@@ -66,5 +69,39 @@ describe('ExtendImageNetwork', () => {
     expect(container.firstElementChild).toHaveStyle({ width: '120px', height: '90px' });
     await screen.findByAltText('图片加载失败，点击重试', undefined, { timeout: 2000 });
     expect(container.firstElementChild).toHaveStyle({ width: '120px', height: '90px' });
+  });
+
+  it('a lazy picture keeps its box and downloads only once it comes into view', async () => {
+    const shown = new Map<Element, IntersectionObserverCallback>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          shown.set(el, this.callback);
+        }
+        unobserve(el: Element) {
+          shown.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+    const loader = vi.fn(() => Promise.resolve());
+    setImageLoader(loader);
+    const { container } = render(
+      <>
+        <ExtendImageNetwork image="https://img.example.com/d.png" width={88} height={88} lazy />
+        <ExtendImageNetwork image="https://img.example.com/e.png" width={88} height={88} lazy />
+      </>,
+    );
+    expect(container.firstElementChild).toHaveStyle({ width: '88px', height: '88px' });
+    expect(screen.getAllByAltText('加载中')).toHaveLength(2);
+    expect(loader).not.toHaveBeenCalled();
+    const [first] = [...shown.keys()];
+    act(() => shown.get(first)!([{ target: first, isIntersecting: true } as never], {} as never));
+    await vi.waitFor(() => expect(picture()).toHaveAttribute('src', 'https://img.example.com/d.png'));
+    expect(loader.mock.calls).toEqual([['https://img.example.com/d.png']]);
+    // the other one is still out of view
+    expect(screen.getAllByAltText('加载中')).toHaveLength(1);
   });
 });

@@ -9,6 +9,43 @@ interface Props {
   fit?: BoxFit;
   width?: number;
   height?: number;
+  /**
+   * Downloads only once its box comes into view (the rows of a long list); until then the loading
+   * picture holds the box.
+   */
+  lazy?: boolean;
+}
+
+// one observer for every lazy picture on screen
+let observer: IntersectionObserver | undefined;
+let observerType: typeof IntersectionObserver | undefined;
+const waiting = new Map<Element, () => void>();
+
+/** Calls `fn` once `el` is in view; answers the stop. */
+function whenInView(el: Element, fn: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    fn();
+    return () => {};
+  }
+  if (!observer || observerType !== IntersectionObserver) {
+    observerType = IntersectionObserver;
+    observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const seen = entry.isIntersecting ? waiting.get(entry.target) : undefined;
+        if (!seen) continue;
+        waiting.delete(entry.target);
+        observer?.unobserve(entry.target);
+        seen();
+      }
+    });
+  }
+  const watching = observer;
+  waiting.set(el, fn);
+  watching.observe(el);
+  return () => {
+    waiting.delete(el);
+    watching.unobserve(el);
+  };
 }
 
 /** Downloads one picture; rejects when it cannot be fetched or decoded. */
@@ -55,6 +92,10 @@ const fitOf: Record<BoxFit, CSSProperties['objectFit']> = {
 export class ExtendImageNetwork extends Component<Props, State> {
   private alive = false;
   private attempt = 0;
+  /** A lazy picture's box has been in view: from then on it loads like any other. */
+  private seen = false;
+  private box: Element | null = null;
+  private stopWatching: (() => void) | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: Props) {
@@ -65,21 +106,39 @@ export class ExtendImageNetwork extends Component<Props, State> {
 
   override componentDidMount() {
     this.alive = true;
-    if (this.state.phase === 'loading') this.load();
+    if (this.state.phase === 'loading') this.loadWhenSeen();
   }
 
   override componentDidUpdate(prev: Props) {
     if (prev.image !== this.props.image) {
       const cached = imageCache.has(this.props.image);
       this.setState({ phase: cached ? 'loaded' : 'loading', instant: cached });
-      if (!cached) this.load();
+      if (!cached) this.loadWhenSeen();
     }
   }
 
   override componentWillUnmount() {
     this.alive = false;
     clearTimeout(this.retryTimer);
+    this.stopWatching?.();
   }
+
+  private loadWhenSeen() {
+    if (!this.props.lazy || this.seen || !this.box) {
+      this.load();
+      return;
+    }
+    this.stopWatching?.();
+    this.stopWatching = whenInView(this.box, () => {
+      this.stopWatching = undefined;
+      this.seen = true;
+      if (this.alive) this.load();
+    });
+  }
+
+  private keepBox = (el: Element | null) => {
+    this.box = el;
+  };
 
   private load() {
     clearTimeout(this.retryTimer);
@@ -130,7 +189,7 @@ export class ExtendImageNetwork extends Component<Props, State> {
       );
     }
     return (
-      <span className="net-image" style={box} data-phase={phase}>
+      <span ref={this.keepBox} className="net-image" style={box} data-phase={phase}>
         {phase === 'loading' && (
           <img className="net-image-placeholder" src={assetUrl('assets/images/img_load.png')} alt="加载中" />
         )}

@@ -10,7 +10,7 @@ export function OrderLine({ line, aside, below }: { line: Line; aside: ReactNode
   return (
     <div className={styles.line}>
       <span className={styles.picture}>
-        {picture && <ExtendImageNetwork image={picture} fit="cover" width={88} height={88} />}
+        {picture && <ExtendImageNetwork image={picture} fit="cover" width={88} height={88} lazy />}
       </span>
       <span className={styles.info}>
         <span className={styles.name}>{line.productInfo.store_name}</span>

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import type { OrderLine as Line, OrderRecord } from '../../api/order';
 import { lineAmount } from './orderAmounts';
 import { openRemarkLink } from './orderActions';
@@ -14,15 +14,27 @@ export interface OrderCardProps {
   /** Members see the member price. */
   member: boolean;
   /** The action buttons at the foot; null for none. */
-  buttons: ReactNode;
-  onOpen: () => void;
+  renderButtons: (order: OrderRecord) => ReactNode;
+  /** Which actions are on their way: a change draws the buttons again. */
+  busy: string;
+  onOpen: (order: OrderRecord) => void;
   onReview: (line: Line) => void;
 }
 
-/** One order of the list: its time and status, its lines, the remark, the total and its actions. */
-export function OrderListItem({ order, label, member, buttons, onOpen, onReview }: OrderCardProps) {
+/**
+ * One order of the list: its time and status, its lines, the remark, the total and its actions.
+ * A card is drawn again only when what it shows changes: a new page leaves the others alone.
+ */
+export const OrderListItem = memo(function OrderListItem({
+  order,
+  label,
+  member,
+  renderButtons,
+  onOpen,
+  onReview,
+}: OrderCardProps) {
   const onKey = (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onOpen();
+    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onOpen(order);
   };
   return (
     <article className={styles.card} aria-label={`订单 ${order.order_id}`}>
@@ -36,7 +48,7 @@ export function OrderListItem({ order, label, member, buttons, onOpen, onReview 
         role="button"
         tabIndex={0}
         aria-label="查看订单详情"
-        onClick={onOpen}
+        onClick={() => onOpen(order)}
         onKeyDown={onKey}
       >
         {order.cartInfo.map((line, i) => (
@@ -74,7 +86,7 @@ export function OrderListItem({ order, label, member, buttons, onOpen, onReview 
       <p className={styles.total}>
         共{order.total_num}件商品 商品总价：¥{order.pay_price}
       </p>
-      {buttons}
+      {renderButtons(order)}
     </article>
   );
-}
+});

@@ -165,17 +165,23 @@ export default class _OrderListPageState extends PageState<OrderListPage> {
     );
   }
 
+  // one function each for every card, so a card that shows nothing new is not drawn again
+  private readonly renderButtons = (order: OrderRecord) => this._buildItemButton(order);
+  private readonly onOpen = (order: OrderRecord) => this.openDetail(order);
+  private readonly onReview = (line: OrderLine) =>
+    void this.reloadOnSuccess(nav.push(new OrderCommontPage({ goods: line.data })));
+
   _buildItem(order: OrderRecord) {
+    const busy = `${this.cancelling.busy}${this.receiving.busy}${this.paying.busy}`;
     return (
       <OrderListItem
         order={order}
         label={listStatusLabel(order)}
         member={this.userController.isMember}
-        buttons={this._buildItemButton(order)}
-        onOpen={() => this.openDetail(order)}
-        onReview={(line: OrderLine) =>
-          void this.reloadOnSuccess(nav.push(new OrderCommontPage({ goods: line.data })))
-        }
+        busy={busy}
+        renderButtons={this.renderButtons}
+        onOpen={this.onOpen}
+        onReview={this.onReview}
       />
     );
   }
