@@ -1,6 +1,7 @@
 import { test, expect, sessionFor, member } from './pages';
 import { PaymentResult } from './pages/cashier';
-import { OrderList, ordersOf, payCartAndViewOrder, shipOrder } from './pages/orders';
+import { OrderList, openOrderList, ordersOf, payCartAndViewOrder, shipOrder } from './pages/orders';
+import { expectPicturesDrawn } from './pages/ready';
 import { TabBar } from './pages/tab-bar';
 
 test.describe('following orders', () => {
@@ -19,6 +20,7 @@ test.describe('following orders', () => {
     const card = list.card(orderId);
     await card.expectStatus('待发货');
     await card.expectButtons(['申请售后']);
+    await expectPicturesDrawn(card.root, 3);
     await shot('to ship');
 
     await shipOrder(request, orderId);
@@ -33,6 +35,11 @@ test.describe('following orders', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderId);
     await shot('logistics');
     await sheet.close();
+    // the detail previews the newest events
+    const shipped = await card.openDetail();
+    await expect(shipped.logistics().getByRole('listitem')).toHaveCount(3);
+    await shipped.expectButtons(['申请售后', '确认收货']);
+    await shipped.back();
 
     await card.confirm('确认收货', '确认收货吗？');
     await list.toast.expectShown('确认收货成功！');
@@ -40,6 +47,8 @@ test.describe('following orders', () => {
     await expect(card.root).toHaveCount(0);
     await list.openTab('待评价');
     await list.card(orderId).expectStatus('待评价');
+    await expectPicturesDrawn(list.card(orderId).root, 3);
+    await list.toast.expectGone();
     await shot('to review');
   });
 
@@ -51,9 +60,7 @@ test.describe('following orders', () => {
   }) => {
     const token = await sessionFor(request, member.phone);
     const [unpaid] = await ordersOf(request, token, 0);
-    const { detail } = await payCartAndViewOrder(shop, token);
-    await detail.back();
-    const list = await new OrderList(page).expectOpened();
+    const { list } = await openOrderList(shop, token);
     await list.openTab('待付款');
     const card = list.card(unpaid.order_id);
     await card.expectButtons(['取消订单', '立即付款']);
@@ -71,6 +78,8 @@ test.describe('following orders', () => {
     await list.openTab('全部');
     await list.card(unpaid.order_id).expectStatus('已取消');
     await list.card(unpaid.order_id).expectButtons([]);
+    await expectPicturesDrawn(list.card(unpaid.order_id).root, 2);
+    await list.toast.expectGone();
     await shot('cancelled');
   });
 
@@ -82,13 +91,12 @@ test.describe('following orders', () => {
   }) => {
     const token = await sessionFor(request, member.phone);
     const [unpaid] = await ordersOf(request, token, 0);
-    const { detail: paid } = await payCartAndViewOrder(shop, token);
-    await paid.back();
-    const list = await new OrderList(page).expectOpened();
+    const { list } = await openOrderList(shop, token);
     await list.openTab('待付款');
     const detail = await list.card(unpaid.order_id).openDetail();
     await detail.expectButtons(['取消订单', '立即付款']);
     await detail.expectText(/^请在.*前完成支付!$/);
+    await expectPicturesDrawn(detail.root, 2);
     await shot('unpaid');
     const cashier = await detail.pay();
     await cashier.choose('余额支付');
@@ -99,6 +107,7 @@ test.describe('following orders', () => {
     // opened from a card without after-sales applications
     await detail.expectButtons(['申请售后']);
     await detail.expectText('林禾');
+    await expectPicturesDrawn(detail.root, 2);
     await shot('paid');
     expect((await ordersOf(request, token, 1)).map((o) => o.order_id)).toContain(unpaid.order_id);
   });
@@ -113,6 +122,7 @@ test.describe('following orders', () => {
     const { detail, orderId } = await payCartAndViewOrder(shop, token);
     await detail.expectText(`订单编号：${orderId}`);
     await detail.expectButtons([]);
+    await expectPicturesDrawn(detail.root, 3);
     await shot('detail');
     await detail.back();
     const list = await new OrderList(page).expectOpened();
@@ -123,21 +133,22 @@ test.describe('following orders', () => {
   });
 
   test('the list pages on as the shopper scrolls past its first 30 orders', async ({
-    page,
     request,
     shop,
     shot,
   }) => {
     const token = await sessionFor(request, member.phone);
     const all = await ordersOf(request, token, 9);
-    const { detail } = await payCartAndViewOrder(shop, token);
-    await detail.back();
-    const list = await new OrderList(page).expectOpened();
+    const { list } = await openOrderList(shop, token);
     await expect(list.root.getByRole('article')).toHaveCount(30);
     await list.footer().scrollIntoViewIfNeeded();
     await expect(list.footer()).toHaveText('没有更多了');
     await expect(list.root.getByRole('article')).toHaveCount(all.length + 1);
-    await list.card(all[all.length - 1].order_id).root.scrollIntoViewIfNeeded();
+    const last = list.card(all[all.length - 1].order_id);
+    await last.root.scrollIntoViewIfNeeded();
+    // the pictures of a long list download as their boxes come into view
+    await expectPicturesDrawn(last.root, 1);
+    await expectPicturesDrawn(list.card(all[all.length - 3].order_id).root, 1);
     await shot('the end');
   });
 });

@@ -15,3 +15,4 @@ export type { Shell } from './shell';
 export type { Shop } from './shop';
 export { BuyPage } from './buy';
 export { CashierPage } from './cashier';
+export { OrderDetail, OrderList } from './orders';

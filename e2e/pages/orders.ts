@@ -201,6 +201,16 @@ export async function payCartAndViewOrder(
   return { detail: await viewPaidOrder(page), orderId };
 }
 
+/**
+ * The order list as a shopper reaches it today: a cart paid at the cashier, "查看详情", and back
+ * from the paid order's detail. Answers the list and the paid order's number.
+ */
+export async function openOrderList(shop: Shop, token: string): Promise<{ list: OrderList; paid: string }> {
+  const { detail, orderId } = await payCartAndViewOrder(shop, token);
+  await detail.back();
+  return { list: await new OrderList(detail.root.page()).expectOpened(), paid: orderId };
+}
+
 /** "查看详情" of the payment result: the paid order's detail on top of the order list. */
 export async function viewPaidOrder(page: Page): Promise<OrderDetail> {
   const result = await new PaymentResult(page).expectOpened();

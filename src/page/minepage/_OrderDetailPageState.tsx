@@ -1,24 +1,17 @@
 import { orderApi, type LogisticsEntry, type OrderLine, type OrderRecord } from '../../api/order';
 import { msgOr } from '../../api/result';
-import { nav } from '../../common/Navigator';
 import { PageState } from '../../common/Page';
 import { Get } from '../../common/registry';
-import { TapLock } from '../../common/TapLock';
 import { UserController } from '../../controller/UserController';
 import { buildAppbar } from '../../view/AppBar';
 import { openCustomerService } from '../goods/customerService';
 import { GoodsLoading } from '../goods/GoodsLoading';
-import { OrderCommontPage } from './OrderCommontPage';
 import type { OrderDetailPage } from './OrderDetailPage';
 import { DetailBottom, DetailGoods, DetailHeader } from './OrderDetailSections';
 import { LogisticsPreview, showLogisticsSheet } from './OrderLogistics';
-import { cancelOrder, confirmReceipt, payAtCashier } from './orderActions';
-import { detailButtons, type OrderButton } from './orderStatus';
-import { RefundPage } from './RefundPage';
+import { OrderActions } from './orderActions';
+import { detailButtons, isMainButton } from './orderStatus';
 import styles from './OrderDetailPage.module.css';
-
-/** The main actions of the bar stand out in the brand yellow. */
-const MAIN_BUTTONS = new Set<OrderButton>(['立即付款', '确认收货']);
 
 export default class _OrderDetailPageState extends PageState<OrderDetailPage> {
   /** The order of the last successful detail reply; null until the first. */
@@ -28,10 +21,10 @@ export default class _OrderDetailPageState extends PageState<OrderDetailPage> {
   /** Why the first load failed; the page offers to load again. */
   loadError: string | undefined = undefined;
   readonly userController = Get.find(UserController);
-  /** "取消订单" and "确认收货" are sent once at a time. */
-  readonly cancelling = this.own(new TapLock());
-  readonly receiving = this.own(new TapLock());
-  readonly paying = this.own(new TapLock());
+  readonly actions = new OrderActions(this, {
+    reload: () => this.getOrderDeatail(),
+    cancelUnderLoading: true,
+  });
 
   override initState(): void {
     void this.getOrderDeatail();
@@ -62,24 +55,12 @@ export default class _OrderDetailPageState extends PageState<OrderDetailPage> {
     if (current() && r.ok) this.setState(() => (this.logistics = r.data));
   }
 
-  async cancleOrder(order: OrderRecord): Promise<void> {
-    await this.cancelling.run(async () => {
-      if (await cancelOrder(this, order, { loading: true })) void this.getOrderDeatail();
-    });
+  cancleOrder(order: OrderRecord): Promise<void> {
+    return this.actions.cancel(order);
   }
 
-  async confirmReceipt(order: OrderRecord): Promise<void> {
-    await this.receiving.run(async () => {
-      if (await confirmReceipt(this, order)) void this.getOrderDeatail();
-    });
-  }
-
-  /** "立即付款": the cashier, then the order again whatever became of the payment. */
-  async payOrder(order: OrderRecord): Promise<void> {
-    await this.paying.run(async () => {
-      await payAtCashier(order);
-      if (this.mounted) await this.getOrderDeatail();
-    });
+  confirmReceipt(order: OrderRecord): Promise<void> {
+    return this.actions.take(order);
   }
 
   /** "重新加载" after a failed first load: the busy indicator again until the reply. */
@@ -90,34 +71,6 @@ export default class _OrderDetailPageState extends PageState<OrderDetailPage> {
 
   _showBottomDialog(entries: readonly LogisticsEntry[], orderId: string): Promise<void> {
     return showLogisticsSheet(entries, orderId);
-  }
-
-  /** Reloads after a page that closes with "success" (an after-sales request, a review). */
-  private async reloadOnSuccess(opened: Promise<unknown>): Promise<void> {
-    if ((await opened) === 'success' && this.mounted) await this.getOrderDeatail();
-  }
-
-  private onButton(button: OrderButton, order: OrderRecord): void {
-    switch (button) {
-      case '取消订单':
-        return void this.cancleOrder(order);
-      case '立即付款':
-        return void this.payOrder(order);
-      case '申请售后':
-        return void this.reloadOnSuccess(nav.push(new RefundPage({ order: order.data })));
-      case '确认收货':
-        return void this.confirmReceipt(order);
-      // what "进度查询" should open is not settled: it does nothing
-      case '查看物流':
-      case '进度查询':
-        return;
-    }
-  }
-
-  private busy(button: OrderButton): boolean {
-    if (button === '取消订单') return this.cancelling.busy;
-    if (button === '确认收货') return this.receiving.busy;
-    return button === '立即付款' && this.paying.busy;
   }
 
   _buildAddress(order: OrderRecord) {
@@ -140,9 +93,9 @@ export default class _OrderDetailPageState extends PageState<OrderDetailPage> {
           <button
             key={button}
             type="button"
-            className={MAIN_BUTTONS.has(button) ? `${styles.button} ${styles.main}` : styles.button}
-            disabled={this.busy(button)}
-            onClick={() => this.onButton(button, order)}
+            className={isMainButton(button) ? `${styles.button} ${styles.main}` : styles.button}
+            disabled={this.actions.busy(button)}
+            onClick={() => this.actions.run(button, order)}
           >
             {button}
           </button>
@@ -163,9 +116,7 @@ export default class _OrderDetailPageState extends PageState<OrderDetailPage> {
           order={order}
           member={this.userController.isMember}
           logistics={this._buildLogistics(order)}
-          onReview={(line: OrderLine) =>
-            void this.reloadOnSuccess(nav.push(new OrderCommontPage({ goods: line.data })))
-          }
+          onReview={(line: OrderLine) => void this.actions.review(line)}
         />
       </div>
     );

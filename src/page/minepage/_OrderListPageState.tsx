@@ -5,19 +5,16 @@ import { PageState } from '../../common/Page';
 import { PagedList, type PageTicket } from '../../common/PagedList';
 import { toast, withLoading } from '../../common/overlays';
 import { Get } from '../../common/registry';
-import { TapLock } from '../../common/TapLock';
 import { UserController } from '../../controller/UserController';
 import { buildAppbar } from '../../view/AppBar';
 import { PagedListView } from '../../view/PagedListView';
 import { Tabs } from '../../view/Tabs';
-import { OrderCommontPage } from './OrderCommontPage';
 import { OrderDetailPage } from './OrderDetailPage';
 import type { OrderListPage } from './OrderListPage';
 import { OrderListItem } from './OrderListItem';
 import { showLogisticsSheet } from './OrderLogistics';
-import { cancelOrder, confirmReceipt, payAtCashier } from './orderActions';
-import { listButtons, listStatusLabel, statusLabels, type OrderButton } from './orderStatus';
-import { RefundPage } from './RefundPage';
+import { OrderActions } from './orderActions';
+import { isMainButton, listButtons, listStatusLabel, statusLabels } from './orderStatus';
 import styles from './OrderListPage.module.css';
 
 /** Orders per page of a tab. */
@@ -25,9 +22,6 @@ export const PAGE_SIZE = 30;
 
 /** The "type" of "/api/order/list" of each tab. */
 const TAB_TYPES = [9, 0, 1, 2, 3] as const;
-
-/** The main actions of a card stand out in the brand yellow. */
-const MAIN_BUTTONS = new Set<OrderButton>(['立即付款', '确认收货']);
 
 export default class _OrderListPageState extends PageState<OrderListPage> {
   readonly statusLabels = statusLabels;
@@ -37,10 +31,11 @@ export default class _OrderListPageState extends PageState<OrderListPage> {
   /** The cards of the selected tab, page by page. */
   readonly list = new PagedList<OrderRecord>(PAGE_SIZE);
   readonly userController = Get.find(UserController);
-  /** "取消订单" and "确认收货" are sent once at a time. */
-  readonly cancelling = this.own(new TapLock());
-  readonly receiving = this.own(new TapLock());
-  readonly paying = this.own(new TapLock());
+  readonly actions = new OrderActions(this, {
+    reload: () => this.getOrderList(),
+    cancelUnderLoading: false,
+    logistics: (order) => this.getExpress(order),
+  });
 
   get orders(): readonly OrderRecord[] {
     return this.list.items;
@@ -83,24 +78,12 @@ export default class _OrderListPageState extends PageState<OrderListPage> {
     void withLoading(() => this.getOrderList());
   }
 
-  async cancleOrder(order: OrderRecord): Promise<void> {
-    await this.cancelling.run(async () => {
-      if (await cancelOrder(this, order, { loading: false })) void this.getOrderList();
-    });
+  cancleOrder(order: OrderRecord): Promise<void> {
+    return this.actions.cancel(order);
   }
 
-  async confirmReceipt(order: OrderRecord): Promise<void> {
-    await this.receiving.run(async () => {
-      if (await confirmReceipt(this, order)) void this.getOrderList();
-    });
-  }
-
-  /** "立即付款": the cashier, then the list again whatever became of the payment. */
-  async payOrder(order: OrderRecord): Promise<void> {
-    await this.paying.run(async () => {
-      await payAtCashier(order);
-      if (this.mounted) await this.getOrderList();
-    });
+  confirmReceipt(order: OrderRecord): Promise<void> {
+    return this.actions.take(order);
   }
 
   /** "查看物流": the logistics sheet once they have come; nothing on a failure. */
@@ -113,36 +96,8 @@ export default class _OrderListPageState extends PageState<OrderListPage> {
     return showLogisticsSheet(entries, orderId);
   }
 
-  /** Reloads after a page that closes with "success" (an after-sales request, a review). */
-  private async reloadOnSuccess(opened: Promise<unknown>): Promise<void> {
-    if ((await opened) === 'success' && this.mounted) await this.getOrderList();
-  }
-
   private openDetail(order: OrderRecord): void {
     void nav.push(new OrderDetailPage({ orderId: order.order_id, refund: order.refund ?? undefined }));
-  }
-
-  private onButton(button: OrderButton, order: OrderRecord): void {
-    switch (button) {
-      case '取消订单':
-        return void this.cancleOrder(order);
-      case '立即付款':
-        return void this.payOrder(order);
-      case '申请售后':
-        return void this.reloadOnSuccess(nav.push(new RefundPage({ order: order.data })));
-      case '查看物流':
-        return void this.getExpress(order);
-      case '确认收货':
-        return void this.confirmReceipt(order);
-      case '进度查询':
-        return;
-    }
-  }
-
-  private busy(button: OrderButton): boolean {
-    if (button === '取消订单') return this.cancelling.busy;
-    if (button === '确认收货') return this.receiving.busy;
-    return button === '立即付款' && this.paying.busy;
   }
 
   _buildItemButton(order: OrderRecord) {
@@ -154,9 +109,9 @@ export default class _OrderListPageState extends PageState<OrderListPage> {
           <button
             key={button}
             type="button"
-            className={MAIN_BUTTONS.has(button) ? `${styles.chip} ${styles.main}` : styles.chip}
-            disabled={this.busy(button)}
-            onClick={() => this.onButton(button, order)}
+            className={isMainButton(button) ? `${styles.chip} ${styles.main}` : styles.chip}
+            disabled={this.actions.busy(button)}
+            onClick={() => this.actions.run(button, order)}
           >
             {button}
           </button>
@@ -168,11 +123,11 @@ export default class _OrderListPageState extends PageState<OrderListPage> {
   // one function each for every card, so a card that shows nothing new is not drawn again
   private readonly renderButtons = (order: OrderRecord) => this._buildItemButton(order);
   private readonly onOpen = (order: OrderRecord) => this.openDetail(order);
-  private readonly onReview = (line: OrderLine) =>
-    void this.reloadOnSuccess(nav.push(new OrderCommontPage({ goods: line.data })));
+  private readonly onReview = (line: OrderLine) => void this.actions.review(line);
 
   _buildItem(order: OrderRecord) {
-    const busy = `${this.cancelling.busy}${this.receiving.busy}${this.paying.busy}`;
+    const { cancelling, receiving, paying } = this.actions;
+    const busy = `${cancelling.busy}${receiving.busy}${paying.busy}`;
     return (
       <OrderListItem
         order={order}

@@ -19,6 +19,9 @@ export const statusLabels: Readonly<Record<string, string>> = {
 
 export type OrderButton = '取消订单' | '立即付款' | '申请售后' | '查看物流' | '确认收货' | '进度查询';
 
+/** "立即付款" and "确认收货" stand out in the brand yellow; the others are grey. */
+export const isMainButton = (button: OrderButton): boolean => button === '立即付款' || button === '确认收货';
+
 type StatusOf = Pick<OrderRecord, '_status' | 'is_cancel'>;
 
 /** The list card's label: "已取消" for a cancelled order, else by code, else "其他". */
