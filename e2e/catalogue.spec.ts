@@ -1,4 +1,5 @@
 import { test, expect, sessionFor, cartCount, member } from './pages';
+import { expectNamesWrapByWords } from './pages/layout';
 
 const TEA = '明前西湖龙井 特级 2026新茶';
 
@@ -49,11 +50,13 @@ test.describe('catalogue', () => {
     await category.expectPicturesDrawn(4);
     await shot('first page');
 
+    // the footer in view asks for page 2; page 3 may follow before the footer has moved away
     await category.scrollToEnd();
-    await category.expectProducts(60);
+    await category.expectMoreProductsThan(30);
     await category.scrollToEnd();
     await category.expectProducts(64);
     await category.expectEnd();
+    await category.expectShownPicturesDrawn();
     await shot('end of list');
   });
 
@@ -122,5 +125,47 @@ test.describe('catalogue', () => {
     await shell.tabBar.expectCovered('分类');
     await notice.press('稍后再说');
     await notice.expectClosed();
+  });
+
+  test('long product names wrap by words in the home grid, the category list and the search results', async ({
+    page,
+    shop,
+    shot,
+  }) => {
+    const names = [
+      'Supercalifragilistic Extraordinarily Deluxe 超长名称的加厚保温杯 500ml',
+      'NoSpacesAtAllInThisVeryLongProductNameOfTheDemoShop2026',
+      '明前西湖龙井特级2026新茶礼盒装送礼佳品',
+      'Organic Jasmine Green Tea 茉莉花茶 Premium Gift Box',
+    ];
+    await page.route('**/api/products?*', (route) =>
+      route.fulfill({
+        json: {
+          status: 200,
+          msg: 'ok',
+          data: names.map((store_name, i) => ({
+            id: i + 1,
+            image: `/demo-assets/product/${i + 1}.svg`,
+            store_name,
+            price: '128.00',
+            sales: 12,
+          })),
+        },
+      }),
+    );
+    const words = ['Supercalifragilistic', 'Extraordinarily', 'Organic', 'Jasmine'];
+    const shell = await shop.start();
+    const home = shell.home();
+    await expectNamesWrapByWords(home.products, words, { ellipsis: true });
+
+    const category = await shell.openCategories();
+    await category.expectProducts(names.length);
+    await expectNamesWrapByWords(category.products, words);
+    await shot('category');
+
+    const search = await (await shell.openHome()).openSearch();
+    await search.search('茶');
+    await expectNamesWrapByWords(search.results, words);
+    await shot('search');
   });
 });

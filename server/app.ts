@@ -19,9 +19,12 @@ import { favouriteRoutes } from './routes/favourites.ts';
 import { goodsRoutes } from './routes/goods.ts';
 import { helpPages } from './routes/helpPages.ts';
 import { identityRoutes } from './routes/identity.ts';
+import { historyRoutes } from './routes/history.ts';
 import { loginRoutes } from './routes/login.ts';
+import { messageRoutes } from './routes/message.ts';
 import { orderRoutes } from './routes/order.ts';
 import { ordersRoutes } from './routes/orders.ts';
+import { pointsRoutes } from './routes/points.ts';
 import { releaseRoutes } from './routes/release.ts';
 import { testingRoutes } from './routes/testing.ts';
 import { uploadRoutes } from './routes/upload.ts';
@@ -53,6 +56,9 @@ const areas: RouteModule[] = [
   cardRoutes,
   creditRoutes,
   identityRoutes,
+  pointsRoutes,
+  historyRoutes,
+  messageRoutes,
   accountRoutes,
 ];
 

@@ -11,7 +11,7 @@ export class CategoryTab {
   readonly products: Locator;
 
   constructor(private readonly page: Page) {
-    this.root = shownTab(page);
+    this.root = shownTab(page, '分类');
     this.categories = this.root.getByRole('list', { name: '商品分类' });
     this.products = this.root.getByRole('button', { name: /销售量\d+/ });
   }
@@ -32,6 +32,10 @@ export class CategoryTab {
     await expect(this.products).toHaveCount(count);
   }
 
+  async expectMoreProductsThan(count: number): Promise<void> {
+    await expect.poll(() => this.products.count()).toBeGreaterThan(count);
+  }
+
   /** The first row shows a price with two decimals and the sales. */
   async expectPriceAndSales(): Promise<void> {
     const first = this.products.first();
@@ -41,6 +45,25 @@ export class CategoryTab {
 
   async expectPicturesDrawn(atLeast: number): Promise<void> {
     await expectPicturesDrawn(this.products, atLeast);
+  }
+
+  /** Every row on screen has drawn its picture (rows below load theirs as they come near). */
+  async expectShownPicturesDrawn(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.root.locator('.net-image').evaluateAll((boxes) =>
+          boxes
+            .filter((b) => {
+              const r = b.getBoundingClientRect();
+              return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+            })
+            .every((b) => {
+              const img = b.querySelector<HTMLImageElement>('img.net-image-picture');
+              return !!img && img.complete && img.getAnimations().every((a) => a.playState !== 'running');
+            }),
+        ),
+      )
+      .toBe(true);
   }
 
   /** Scrolls the list to its footer, which asks for the next page while there is one. */

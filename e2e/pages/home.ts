@@ -8,10 +8,13 @@ import { shownTab } from './tab-bar';
 export class HomeTab {
   readonly root: Locator;
   readonly menus: Locator;
+  /** The product cards of the grid, each named by its product. */
+  readonly products: Locator;
 
   constructor(private readonly page: Page) {
-    this.root = shownTab(page);
+    this.root = shownTab(page, '首页');
     this.menus = this.root.getByRole('navigation', { name: '功能入口' });
+    this.products = this.grid().getByRole('article');
   }
 
   /** A banner page, by its title. */
@@ -45,10 +48,10 @@ export class HomeTab {
 
   /** The index of the banner whose dot is marked. */
   currentBanner(): Promise<number> {
-    // the dots are drawn for the eye only (aria-hidden): their classes tell the marked one
+    // the dots are drawn for the eye only (aria-hidden): their data attribute tells the marked one
     return this.bannerBox()
-      .locator('.home-dot')
-      .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('home-dot-current')));
+      .locator('[data-dot]')
+      .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-dot') === 'current'));
   }
 
   /** A finger swipe from right to left across the banner (the carousel listens to touches). */
@@ -100,15 +103,15 @@ export class HomeTab {
   }
 
   private bannerBox(): Locator {
-    return this.root.locator('.home-banner');
+    return this.root.getByRole('region', { name: '横幅' });
   }
 
   private grid(): Locator {
-    return this.root.locator('.home-grid');
+    return this.root.getByRole('region', { name: '为你推荐' });
   }
 
   private backdrop(): Locator {
     // drawn for the eye only (aria-hidden)
-    return this.root.locator('.home-backdrop');
+    return this.root.getByTestId('home-backdrop');
   }
 }

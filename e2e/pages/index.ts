@@ -15,3 +15,11 @@ export type { Shell } from './shell';
 export type { Shop } from './shop';
 export { BuyPage } from './buy';
 export { CashierPage } from './cashier';
+export {
+  CouponCentrePage,
+  FavouritesPage,
+  HistoryPage,
+  MessagesPage,
+  MyCouponsPage,
+  PointsPage,
+} from './account-lists';

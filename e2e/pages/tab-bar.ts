@@ -2,23 +2,23 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export type TabLabel = '首页' | '分类' | '购物车' | '我的';
 
-/** The tab shown in the shell; the kept tabs beside it are hidden and inert. */
-export function shownTab(page: Page): Locator {
-  // the stack's items have no role or name of their own
-  return page.locator('.lazy-stack-item:not([hidden])');
+/** The tab shown in the shell (its panel); the kept tabs beside it are hidden. */
+export function shownTab(page: Page, label?: TabLabel): Locator {
+  return page.getByRole('tabpanel', label ? { name: label, exact: true } : undefined);
 }
 
 /** The shell's four tabs at the bottom of the screen. */
 export class TabBar {
-  // antd-mobile's tab bar has no roles: its class and the item's active class are the only handles
   readonly root: Locator;
 
   constructor(page: Page) {
-    this.root = page.locator('.main-tabbar');
+    this.root = page
+      .getByRole('tablist')
+      .filter({ has: page.getByRole('tab', { name: '首页', exact: true }) });
   }
 
   item(label: TabLabel): Locator {
-    return this.root.getByText(label, { exact: true });
+    return this.root.getByRole('tab', { name: label, exact: true });
   }
 
   async expectShown(options: { timeout?: number } = {}): Promise<void> {
@@ -31,7 +31,7 @@ export class TabBar {
   }
 
   async expectActive(label: TabLabel): Promise<void> {
-    await expect(this.root.locator('.adm-tab-bar-item-active')).toHaveText(label);
+    await expect(this.item(label)).toHaveAttribute('aria-selected', 'true');
   }
 
   /** Something lies over the bar and takes the touch. */

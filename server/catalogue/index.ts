@@ -1,6 +1,7 @@
 import { categories, coupons, home, productById, products, topCategoryOf } from './data.ts';
 import { attrsOf, skusOf, storeInfoOf, summaryOf } from './details.ts';
 import { allReviews, countsOf, ofType } from './reviews.ts';
+import type * as App from './appRecords.ts';
 import type {
   Category,
   Coupon,
@@ -26,12 +27,12 @@ function productIdOf(id: number | string): number | undefined {
 
 /** The two-level category tree: top categories, each with its "children". */
 export function loadCategories(): Category[] {
-  return copy(categories as Category[]);
+  return copy(categories as Category[]) satisfies App.Category[];
 }
 
 /** Every product card, off-shelf ones included (their "is_show" is 0): lists should leave those out. */
 export function loadProducts(): ProductSummary[] {
-  return products.map(summaryOf);
+  return products.map(summaryOf) satisfies App.ProductCard[];
 }
 
 /** On-shelf cards of a top category or a sub-category, in catalogue order. */
@@ -39,7 +40,7 @@ export function productsInCategory(cid: number | string): ProductSummary[] {
   const id = Number(cid);
   return products
     .filter((p) => p.is_show === 1 && (p.cate_id === id || topCategoryOf(p.cate_id) === id))
-    .map(summaryOf);
+    .map(summaryOf) satisfies App.ProductCard[];
 }
 
 /** On-shelf cards whose name or keywords contain the text. */
@@ -80,7 +81,7 @@ export function productDetail(id: number | string): ProductDetail | undefined {
     productValue: skusOf(p),
     replyCount: reviews.length,
     reply: shown ?? {},
-  });
+  }) satisfies App.SentGoodsDetail;
 }
 
 /** The four counts of the reviews page and the reviews of one tab (0 all, 1 good, 2 middling, 3 poor), newest first. */
@@ -89,12 +90,15 @@ export function reviewsOf(
   type: ReviewType = 0,
 ): { counts: ReviewCounts; list: Review[] } {
   const reviews = allReviews(productIdOf(id) ?? -1);
-  return copy({ counts: countsOf(reviews), list: ofType(reviews, type) });
+  return copy({ counts: countsOf(reviews), list: ofType(reviews, type) }) satisfies {
+    counts: App.ReviewCounts;
+    list: App.Review[];
+  };
 }
 
 /** Every coupon of the shop. */
 export function loadCoupons(): Coupon[] {
-  return copy(coupons as Coupon[]);
+  return copy(coupons as Coupon[]) satisfies App.SentCoupon[];
 }
 
 /** The coupons offered on a product page: whole-shop ones, and those of its category or of the product itself. */
@@ -108,12 +112,12 @@ export function couponsOf(id: number | string): ProductCoupons {
       (c.type === 1 && c.category_ids.some((cid) => cid === p.cate_id || cid === top)) ||
       (c.type === 2 && c.product_ids.includes(p.id)),
   );
-  return copy({ common, goods });
+  return copy({ common, goods }) satisfies App.SentProductCoupons;
 }
 
 /** The home page layout with its version. */
 export function homeLayout(): HomeLayout {
-  return copy(home);
+  return copy(home) satisfies App.HomeLayout & App.HomeVersion;
 }
 
 /** Cards of the layout's first product section, in its order: what the home grid lists. */

@@ -174,8 +174,9 @@ export interface LayoutComponent {
   [key: string]: unknown;
 }
 
-export interface HomeLayout {
+// a type, not an interface: the app reads the layout as a plain JSON object
+export type HomeLayout = {
   /** changes whenever the layout does */
   version: string;
   value: Record<string, LayoutComponent>;
-}
+};

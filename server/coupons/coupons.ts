@@ -5,8 +5,7 @@ import { couponsOf, loadCoupons, type Coupon } from '../catalogue/index.ts';
 import { ApiError, Status } from '../envelope.ts';
 import type { DemoState } from '../state.ts';
 import { areaStore, perShopper } from '../store.ts';
-
-const DAY_MS = 24 * 3600 * 1000;
+import { DAY_MS, dottedDay } from '../time.ts';
 
 /** One claimed coupon of one shopper. */
 export interface CouponInstance {
@@ -32,9 +31,9 @@ const seed: Record<
   1: [
     { id: 501, cid: 1, daysAgo: 2, days: 30 },
     { id: 502, cid: 3, daysAgo: 1, days: 7 },
-    { id: 503, cid: 2, daysAgo: 3, days: 15 },
+    { id: 503, cid: 13, daysAgo: 3, days: 15 },
     { id: 504, cid: 11, daysAgo: 5, days: 15 },
-    { id: 505, cid: 2, daysAgo: 20, days: 15, used: true },
+    { id: 505, cid: 11, daysAgo: 20, days: 15, used: true },
     { id: 506, cid: 13, daysAgo: 40, days: 15 },
   ],
 };
@@ -95,13 +94,6 @@ export function claimCoupon(state: DemoState, uid: number, couponId: number, now
   return claimed + 1;
 }
 
-function day(ms: number): string {
-  // validity dates as the shop prints them, in Beijing time
-  const d = new Date(ms + 8 * 3600 * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}.${pad(d.getUTCMonth() + 1)}.${pad(d.getUTCDate())}`;
-}
-
 /**
  * The record of a held coupon: the coupon record's keys with the instance's own "id" (what an
  * order sends as "couponId"), "cid" the catalogue coupon, its validity dates and "status"
@@ -131,8 +123,8 @@ export function instanceRecord(instance: CouponInstance, now = Date.now()): Held
     use_min_price: coupon.use_min_price,
     type: coupon.type,
     add_time: Math.floor(instance.addTime / 1000),
-    start_time: day(instance.start),
-    end_time: day(instance.end),
+    start_time: dottedDay(instance.start),
+    end_time: dottedDay(instance.end),
     status: statusOf(instance, now),
   };
 }
@@ -207,4 +199,33 @@ export function useCoupon(state: DemoState, uid: number, instanceId: number, now
   if (!instance || statusOf(instance, now) !== 'usable')
     throw new ApiError(Status.badRequest, '优惠券不可用');
   instance.usedAt = now;
+}
+
+const statusText: Record<CouponStatus, string> = { usable: '未使用', used: '已使用', expired: '已过期' };
+
+/**
+ * A coupon of the account centre's lists: the held record with its claim day as "add_time"
+ * (the date line reads add_time-end_time) and "status" as the card shows it.
+ */
+export function myCouponRecord(held: HeldCoupon): Omit<HeldCoupon, 'add_time' | 'status'> & {
+  add_time: string;
+  status: string;
+} {
+  return { ...held, add_time: dottedDay(held.add_time * 1000), status: statusText[held.status] };
+}
+
+/** My coupons: 1 those not used yet, 2 the used and expired ones; newest claim first. */
+export function myCoupons(state: DemoState, uid: number, kind: 1 | 2, now = Date.now()) {
+  const held =
+    kind === 1
+      ? heldCoupons(state, uid, 'usable', now)
+      : [...heldCoupons(state, uid, 'used', now), ...heldCoupons(state, uid, 'expired', now)].sort(
+          (a, b) => b.add_time - a.add_time,
+        );
+  return held.map(myCouponRecord);
+}
+
+/** The profile's "couponCount": coupons the shopper can still use. */
+export function usableCouponCount(state: DemoState, uid: number, now = Date.now()): number {
+  return heldCoupons(state, uid, 'usable', now).length;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { homeLayout, pictureSvg } from '../catalogue/index.ts';
 import { call } from '../testClient.ts';
+import { SEARCH_KEYWORD_MAX } from '../../src/api/records/catalogue.ts';
 
 const get = async (app: ReturnType<typeof createApp>['app'], path: string) => (await call(app, path)).json();
 const ids = (list: Array<{ id: number }>) => list.map((p) => p.id);
@@ -63,6 +64,19 @@ describe('GET /api/products', () => {
     const res = await get(app, '/api/products');
     expect(res.data.length).toBeGreaterThanOrEqual(20);
     expect(res.data[0].id).toBe(1);
+  });
+
+  it("accepts a keyword as long as the app's search field holds, and refuses one character more", async () => {
+    const longest = await get(
+      app,
+      `/api/products?keyword=${encodeURIComponent('茶'.repeat(SEARCH_KEYWORD_MAX))}`,
+    );
+    expect(longest).toMatchObject({ status: 200, data: [] });
+    const more = await get(
+      app,
+      `/api/products?keyword=${encodeURIComponent('茶'.repeat(SEARCH_KEYWORD_MAX + 1))}`,
+    );
+    expect(more).toMatchObject({ status: 400 });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   productsNamed,
   type ProductSummary,
 } from '../catalogue/index.ts';
+import type * as App from '../catalogue/appRecords.ts';
 import type { RouteModule } from '../context.ts';
 import { ApiError, ok, Status } from '../envelope.ts';
 import { pathParams, query } from '../validate.ts';
@@ -34,13 +35,13 @@ export const catalogueRoutes: RouteModule = (app) => {
 
   app.get('/api/v2/diy/get_version/:id', (c) => {
     if (pathParams(c).int('id', { min: 0 }) !== 0) throw new ApiError(Status.badRequest, '页面不存在');
-    return ok(c, { version: homeLayout().version });
+    return ok(c, { version: homeLayout().version } satisfies App.HomeVersion);
   });
 
   app.get('/api/v2/diy/get_diy/:name', (c) => {
     if (c.req.param('name') !== 'default') throw new ApiError(Status.badRequest, '页面不存在');
     const { version, value } = homeLayout();
-    return ok(c, { name: 'default', version, value });
+    return ok(c, { name: 'default', version, value } satisfies App.HomeLayout);
   });
 
   // the specification of a product: its attributes and SKUs, for the quick add and the spec sheet
@@ -51,6 +52,7 @@ export const catalogueRoutes: RouteModule = (app) => {
     const detail = productDetail(id);
     if (!detail) throw new ApiError(Status.badRequest, '商品不存在');
     if (detail.storeInfo.is_show !== 1) throw new ApiError(Status.badRequest, '该商品已下架');
-    return ok(c, { productAttr: detail.productAttr, productValue: detail.productValue });
+    const productValue = detail.productValue satisfies App.ProductSkus['productValue'];
+    return ok(c, { productAttr: detail.productAttr, productValue });
   });
 };

@@ -68,3 +68,43 @@ describe('coupons', () => {
     expect(data.count).toBeGreaterThan(5);
   });
 });
+
+describe('my coupons', () => {
+  const mine = async (send: (p: string) => Promise<any>, kind: 1 | 2) =>
+    (await send(`/api/coupons/user/${kind}?page=1&limit=30`)).data;
+
+  it('lists the usable ones and the used or expired ones, with the date line and status texts', async () => {
+    const s = await shop('13800138000');
+    const usable = await mine(s.send, 1);
+    expect(usable.length).toBe(4);
+    expect(usable[0]).toMatchObject({
+      coupon_title: expect.any(String),
+      add_time: expect.stringMatching(/^\d{4}\.\d\d\.\d\d$/),
+      end_time: expect.stringMatching(/^\d{4}\.\d\d\.\d\d$/),
+      status: '未使用',
+    });
+    expect((await mine(s.send, 2)).map((c: any) => c.status)).toEqual(['已使用', '已过期']);
+    expect((await s.send('/api/user')).data.couponCount).toBe(4);
+  });
+
+  it('a claim in the coupon centre shows among the usable ones and in the count', async () => {
+    const s = await shop(newcomer);
+    expect(await mine(s.send, 1)).toEqual([]);
+    await s.send('/api/coupon/receive', { couponId: 11 });
+    expect((await mine(s.send, 1)).map((c: any) => c.cid)).toEqual([11]);
+    expect((await s.send('/api/user')).data.couponCount).toBe(1);
+  });
+
+  it('the centre parts the shop coupons (type 0) from those of categories and products (type 1)', async () => {
+    const { send } = await shop();
+    const types = async (type: number) =>
+      (await send(`/api/v2/coupons?type=${type}&page=1&limit=30`)).data.list.map((c: any) => c.type);
+    expect(await types(0)).toEqual([0, 0, 0]);
+    expect(new Set(await types(1))).toEqual(new Set([1, 2]));
+  });
+
+  it.each(['/api/coupons/user/3', '/api/coupons/user/1?limit=0'])('%s is refused', async (path) => {
+    const s = await shop(newcomer);
+    expect((await s.send(path)).status).toBe(400);
+  });
+});

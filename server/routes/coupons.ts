@@ -1,12 +1,12 @@
 import { optionalUser, requireUser } from '../auth.ts';
 import { couponsOf, loadCoupons, type Coupon } from '../catalogue/index.ts';
 import type { RouteModule } from '../context.ts';
-import { claimCoupon, claimCounts, couponRecord } from '../coupons/coupons.ts';
+import { claimCoupon, claimCounts, couponRecord, myCoupons } from '../coupons/coupons.ts';
 import { ok } from '../envelope.ts';
-import { body, query } from '../validate.ts';
+import { body, pathParams, query } from '../validate.ts';
 
 export const couponRoutes: RouteModule = (app, { state }) => {
-  // the product page asks by "product_id" and "type"; other screens list the shop's coupons
+  // the product page asks by "product_id" and "type"; the coupon centre by "type" alone
   app.get('/api/v2/coupons', optionalUser, (c) => {
     const p = query(c);
     const page = p.int('page', { min: 1, default: 1 });
@@ -20,8 +20,9 @@ export const couponRoutes: RouteModule = (app, { state }) => {
       const offered = couponsOf(id);
       list = type === '0' ? offered.common : offered.goods;
     } else {
-      const type = p.optInt('type', { min: 0, max: 2 });
-      list = loadCoupons().filter((coupon) => type === undefined || coupon.type === type);
+      // "商品券" are the coupons of categories and of products alike
+      const type = p.optInt('type', { min: 0, max: 1 });
+      list = loadCoupons().filter((coupon) => type === undefined || (coupon.type === 0) === (type === 0));
     }
     const shown = list.slice((page - 1) * limit, page * limit).map((coupon) => couponRecord(coupon, claims));
     return ok(c, { list: shown, count: list.length });
@@ -31,5 +32,15 @@ export const couponRoutes: RouteModule = (app, { state }) => {
     const couponId = (await body(c)).int('couponId', { min: 1 });
     const claimed = claimCoupon(state, c.var.shopper.uid, couponId);
     return ok(c, { couponId, is_use: claimed }, '领取成功');
+  });
+
+  // 1: not used yet; 2: used or expired
+  app.get('/api/coupons/user/:kind', requireUser, (c) => {
+    const kind = pathParams(c).oneOf('kind', ['1', '2']) === '1' ? 1 : 2;
+    const p = query(c);
+    const page = p.int('page', { min: 1, default: 1 });
+    const limit = p.int('limit', { min: 1, max: 100, default: 30 });
+    const list = myCoupons(state, c.var.shopper.uid, kind);
+    return ok(c, list.slice((page - 1) * limit, page * limit));
   });
 };

@@ -29,3 +29,34 @@ describe('favourites', () => {
     expect((await s.send('/api/product/detail/1')).data.storeInfo.userCollect).toBe(false);
   });
 });
+
+describe('the favourites list', () => {
+  it('lists newest first with the count, which the profile shares', async () => {
+    const s = await shop(newcomer);
+    await s.send('/api/collect/add?id=12&category=product', undefined, 'POST');
+    await s.send('/api/collect/add?id=33&category=product', undefined, 'POST');
+    const { data } = await s.send('/api/collect/user?page=1&limit=30');
+    expect(data.count).toBe(2);
+    expect(data.list.map((f: any) => f.product_id)).toEqual([33, 12]);
+    expect(data.list[0]).toMatchObject({
+      store_name: expect.any(String),
+      image: '/demo-assets/product/33.svg',
+      price: expect.any(String),
+    });
+    expect((await s.send('/api/user')).data.collectCount).toBe(2);
+    await s.send('/api/collect/del', { category: 'product', id: [33] });
+    expect((await s.send('/api/collect/user')).data).toMatchObject({ count: 1, list: [{ product_id: 12 }] });
+  });
+
+  it("pages the member's favourites", async () => {
+    const s = await shop(member);
+    const page = async (n: number) => (await s.send(`/api/collect/user?page=${n}&limit=5`)).data;
+    const [one, three] = [await page(1), await page(3)];
+    expect(one.list).toHaveLength(5);
+    expect(three.list).toHaveLength(one.count - 10);
+  });
+
+  it('needs a session', async () => {
+    expect((await (await shop()).send('/api/collect/user')).status).toBe(410000);
+  });
+});

@@ -3,6 +3,7 @@ import { productDetail, reviewsOf } from '../catalogue/index.ts';
 import type { RouteModule } from '../context.ts';
 import { ApiError, badRequest, ok, Status } from '../envelope.ts';
 import { isFavourite } from '../favourites/favourites.ts';
+import { recordVisit } from '../history/history.ts';
 import { pathParams, query } from '../validate.ts';
 
 const idText = /^\d{1,9}$/;
@@ -20,6 +21,8 @@ export const goodsRoutes: RouteModule = (app, { state }) => {
     if (detail.storeInfo.is_show !== 1) throw new ApiError(Status.badRequest, '该商品已下架');
     const shopper = c.get('shopper');
     detail.storeInfo.userCollect = shopper ? isFavourite(state, shopper.uid, id) : false;
+    // a logged-in shopper's look goes into the browsing history
+    if (shopper) recordVisit(state, shopper.uid, id);
     return ok(c, detail);
   });
 

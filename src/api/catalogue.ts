@@ -13,6 +13,7 @@ import {
 } from './records/catalogue';
 
 export type { Category, HomeLayout, HomeVersion, ProductCard } from './records/catalogue';
+export { SEARCH_KEYWORD_MAX } from './records/catalogue';
 
 /** The filters of "/api/products": the category tab sends sid, page, limit, cid; search keyword, page, limit. */
 export interface ProductQuery {

@@ -43,14 +43,9 @@ describe('what each call sends', () => {
       { method: 'POST', path: '/api/coupon/receive', query: {}, body: { couponId: 12 } },
     ],
     [
-      'collectAdd',
-      () => goodsApi.collectAdd({ id: 117, category: 'product' }),
-      { method: 'POST', path: '/api/collect/add', query: { id: '117', category: 'product' }, body: null },
-    ],
-    [
-      'collectDel',
-      () => goodsApi.collectDel({ id: 117, category: 'product' }),
-      { method: 'POST', path: '/api/collect/del', query: { id: '117', category: 'product' }, body: null },
+      'coupons of the shop',
+      () => goodsApi.coupons({ page: 1, limit: 30, type: 0 }),
+      { method: 'GET', path: '/api/v2/coupons', query: { page: '1', limit: '30', type: '0' }, body: null },
     ],
   ])('%s', async (_name, call, expected) => {
     replyEnvelope('all', '/api/*', null);

@@ -37,17 +37,13 @@ export interface ReviewQuery {
 export interface CouponQuery {
   page: number | string;
   limit: number;
-  product_id: Id;
-  /** 0 the general coupons, 1 those of this product. */
+  /** The product page's coupons; without it, the shop's (the coupon centre). */
+  product_id?: Id;
+  /** 0 the general coupons, 1 those of this product (of a category or product, without one). */
   type: number;
 }
 
-export interface CollectParams {
-  id: Id;
-  category: 'product';
-}
-
-/** One product: its detail and SKUs, reviews, coupons and the favourite mark. */
+/** One product: its detail and SKUs, reviews and coupons (the favourite mark: `favouritesApi`). */
 export const goodsApi = {
   /** GET "/api/product/detail/<id>". */
   detail(productId: Id): Promise<ApiResult<GoodsDetail>> {
@@ -75,7 +71,7 @@ export const goodsApi = {
     );
   },
 
-  /** GET "/api/v2/coupons", its parameters in the query; the account centre's coupon centre too. */
+  /** GET "/api/v2/coupons", its parameters in the query; the coupon centre sends no "product_id". */
   coupons({ page, limit, product_id, type }: CouponQuery): Promise<ApiResult<CouponPage>> {
     return request(
       httpManager.get('/api/v2/coupons', { params: { page, limit, product_id, type }, isQuery: true }),
@@ -86,21 +82,5 @@ export const goodsApi = {
   /** POST "/api/coupon/receive", JSON body. */
   receiveCoupon(couponId: Id): Promise<ApiResult> {
     return request(httpManager.post('/api/coupon/receive', { params: { couponId } }), ignored);
-  },
-
-  /** POST "/api/collect/add", its parameters in the query. */
-  collectAdd({ id, category }: CollectParams): Promise<ApiResult> {
-    return request(
-      httpManager.post('/api/collect/add', { params: { id, category }, isQuery: true }),
-      ignored,
-    );
-  },
-
-  /** POST "/api/collect/del", its parameters in the query; the favourites screen too. */
-  collectDel({ id, category }: CollectParams): Promise<ApiResult> {
-    return request(
-      httpManager.post('/api/collect/del', { params: { id, category }, isQuery: true }),
-      ignored,
-    );
   },
 };

@@ -30,6 +30,12 @@ export interface ApiFail {
 
 export type ApiResult<T = null> = ApiOk<T> | ApiFail;
 
+/** One page of a paged list: its number (from 1) and size. */
+export interface PageQuery {
+  page: number;
+  limit: number;
+}
+
 /** Reads data that nobody looks at. */
 export const ignored = (): null => null;
 

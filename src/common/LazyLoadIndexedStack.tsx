@@ -1,5 +1,4 @@
 import { Component, Suspense, type ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { ErrorBoundary } from './ErrorBoundary';
 import './LazyLoadIndexedStack.css';
 
@@ -8,12 +7,20 @@ interface Props {
   index: number;
   /** The pages, in order; a page is built the first time it is shown and then kept. */
   children: ReactElement[];
+  /**
+   * The ids of the tabs that show the pages, when a tab bar does: each page is then a tabpanel
+   * named by its tab, with the id `<tab id>-panel`.
+   */
+  tabIds?: readonly string[];
 }
 
 interface State {
   /** What stands in the stack: the page where it has been shown, nothing (an empty box) elsewhere. */
   _children: (ReactElement | null)[];
 }
+
+/** The id of the panel a tab controls. */
+export const panelIdOf = (tabId: string): string => `${tabId}-panel`;
 
 /**
  * Shows one child at a time. Each child is its own scroll container with its own Suspense, so a
@@ -31,16 +38,20 @@ export class LazyLoadIndexedStack extends Component<Props, State> {
   }
 
   override render() {
-    const { index } = this.props;
+    const { index, tabIds } = this.props;
     return (
       <div className="lazy-stack">
         {this.state._children.map((child, i) => {
           const shown = i === index;
+          const tab = tabIds?.[i];
           return (
             <div
               // position keys: a page keeps its state however often it is rebuilt
               key={i}
               className="lazy-stack-item"
+              role={tab ? 'tabpanel' : undefined}
+              id={tab ? panelIdOf(tab) : undefined}
+              aria-labelledby={tab}
               hidden={!shown}
               inert={!shown}
               aria-hidden={!shown}
@@ -61,7 +72,7 @@ export class LazyLoadIndexedStack extends Component<Props, State> {
 function StackSkeleton() {
   return (
     <div className="lazy-stack-skeleton" aria-busy="true">
-      <SpinLoading color="primary" />
+      <span className="app-spinner" />
     </div>
   );
 }

@@ -113,3 +113,60 @@ describe('PagedList', () => {
     expect(run(steps)).toMatchObject(expected);
   });
 });
+
+describe('PagedList with a total and removals', () => {
+  // the back end's list of 7: pages are slices of what it holds at the time of asking
+  const backEnd = () => {
+    let rows = Array.from({ length: 7 }, (_, i) => i + 1);
+    return {
+      page: (p: number) => rows.slice((p - 1) * SIZE, p * SIZE),
+      drop: (n: number) => (rows = rows.filter((r) => r !== n)),
+      get total() {
+        return rows.length;
+      },
+    };
+  };
+
+  it('a total ends the list once that many are held, without asking for an empty page', () => {
+    const list = new PagedList<number>(SIZE);
+    const rows = [1, 2, 3, 4, 5, 6];
+    const t1 = list.refresh();
+    list.settle(t1, rows.slice(0, 3), 6);
+    const t2 = list.next('enter')!;
+    list.settle(t2, rows.slice(3, 6), 6);
+    expect(list.noMore).toBe(true);
+    expect(list.next('scroll')).toBeUndefined();
+  });
+
+  it('after a removal the last page is asked for again, so the row that moved up is not skipped', () => {
+    const server = backEnd();
+    const list = new PagedList<number>(SIZE, (n) => n);
+    const load = (t: PageTicket) => list.settle(t, server.page(t.page), server.total);
+    load(list.refresh());
+    load(list.next('enter')!);
+    expect(list.items).toEqual([1, 2, 3, 4, 5, 6]);
+    server.drop(2);
+    list.remove((n) => n === 2);
+    const again = list.next('redraw')!;
+    expect(again.page).toBe(2);
+    load(again);
+    expect(list.items).toEqual([1, 3, 4, 5, 6, 7]);
+    expect(list.noMore).toBe(true);
+  });
+
+  it('a page on its way when a removal comes is dropped and asked for afresh', () => {
+    const server = backEnd();
+    const list = new PagedList<number>(SIZE, (n) => n);
+    list.settle(list.refresh(), server.page(1), server.total);
+    const onItsWay = list.next('enter')!;
+    const stale = server.page(2);
+    server.drop(1);
+    list.remove((n) => n === 1);
+    expect(list.settle(onItsWay, stale, 7)).toBe(false);
+    const t = list.next('redraw')!;
+    // page 1 again: it replaces what is held
+    expect(t).toMatchObject({ page: 1, first: true });
+    list.settle(t, server.page(1), server.total);
+    expect(list.items).toEqual([2, 3, 4]);
+  });
+});

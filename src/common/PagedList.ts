@@ -27,7 +27,14 @@ export class PagedList<T> {
   private _started = false;
   private seq = 0;
 
-  constructor(readonly pageSize: number) {}
+  /**
+   * `key` names an item: a page asked for again after a removal (see `remove`) adds only the
+   * items not held yet.
+   */
+  constructor(
+    readonly pageSize: number,
+    private readonly key?: (item: T) => unknown,
+  ) {}
 
   get items(): readonly T[] {
     return this._items;
@@ -39,7 +46,7 @@ export class PagedList<T> {
   get noMore(): boolean {
     return this._noMore;
   }
-  /** The last page asked for failed; it is asked for again on the shopper's next move. */
+  /** The last page asked for failed (and is not asked again yet); it is asked for again on the shopper's next move. */
   get failed(): boolean {
     return this._failed;
   }
@@ -68,9 +75,10 @@ export class PagedList<T> {
 
   /**
    * Takes a reply: the page's items, or `undefined` for a failure. Answers false for a reply that
-   * is no longer the newest (nothing changes); true when the list changed.
+   * is no longer the newest (nothing changes); true when the list changed. `total`, when the
+   * reply counts the whole list, ends it once that many are held.
    */
-  settle(ticket: PageTicket, items: readonly T[] | undefined): boolean {
+  settle(ticket: PageTicket, items: readonly T[] | undefined, total?: number): boolean {
     if (ticket.seq !== this.seq) return false;
     this._loading = false;
     if (items === undefined) {
@@ -80,9 +88,30 @@ export class PagedList<T> {
     }
     this._failed = false;
     this._page = ticket.page;
-    this._noMore = items.length < this.pageSize;
-    this._items = ticket.first ? items : [...this._items, ...items];
+    if (ticket.first) this._items = items;
+    else {
+      const key = this.key;
+      const held = key ? new Set(this._items.map(key)) : undefined;
+      this._items = [...this._items, ...(held ? items.filter((item) => !held.has(key!(item))) : items)];
+    }
+    this._noMore = items.length < this.pageSize || (total !== undefined && this._items.length >= total);
     return true;
+  }
+
+  /**
+   * Takes items out (deleted by the shopper). The back end's later pages have moved up by as many,
+   * so the last page is asked for again next (its items held already are skipped by `key`).
+   */
+  remove(match: (item: T) => boolean): void {
+    const rest = this._items.filter((item) => !match(item));
+    if (rest.length === this._items.length) return;
+    this._items = rest;
+    if (this._loading) {
+      // a page on its way was cut before the removal: it is asked for afresh
+      this.seq++;
+      this._loading = false;
+    }
+    if (!this._noMore && this._page > 0) this._page--;
   }
 
   /** Forgets the list (a category with nothing to show yet); replies on their way are dropped. */
@@ -98,6 +127,7 @@ export class PagedList<T> {
 
   private ask(page: number): PageTicket {
     this._loading = true;
+    this._failed = false;
     return { page, first: page === 1, seq: ++this.seq };
   }
 }

@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { onTestFinished, vi } from 'vitest';
 import type { UserEvent } from '@testing-library/user-event';
 
 /** antd-mobile overlays ignore pointers while they fade in; wait until nothing above blocks them. */
@@ -15,4 +16,34 @@ export async function tapText(user: UserEvent, text: string | RegExp): Promise<v
   const el = await screen.findByText(text);
   await waitForInteractive(el);
   await user.click(el);
+}
+
+/**
+ * An IntersectionObserver the test moves (call in `beforeEach`): `inView(true)` brings every box
+ * observed so far into view, as a paged list's footer comes into view when the shopper scrolls.
+ */
+export function stubIntersections(): { inView: (visible: boolean) => void } {
+  const observers = new Set<{ callback: IntersectionObserverCallback; self: IntersectionObserver }>();
+  class Observer {
+    constructor(callback: IntersectionObserverCallback) {
+      observers.add({ callback, self: this as unknown as IntersectionObserver });
+    }
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', Observer);
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  return {
+    inView: (visible) =>
+      act(() => {
+        for (const o of observers)
+          o.callback([{ isIntersecting: visible } as IntersectionObserverEntry], o.self);
+      }),
+  };
 }

@@ -1,10 +1,10 @@
+import { openLogin, type LoginAsker } from '../common/loginGate';
 import { nav } from '../common/Navigator';
 import { Get } from '../common/registry';
 import { UserController } from '../controller/UserController';
 import { browserPlatform } from '../platform/browser';
 import type { TabSwitcher } from '../page/MainPage/Mainpage';
 import { GoodsDetailPage } from '../page/goods/GoodsDetailPage';
-import { LoginPage } from '../page/login/LoginPage';
 import { HistoryPage } from '../page/minepage/HistoryPage';
 import { ReciveCouponPage } from '../page/minepage/ReciveCouponPage';
 
@@ -15,6 +15,9 @@ function queryValue(link: string, name: string): string | undefined {
   const value = new URLSearchParams(link.slice(at + 1)).get(name);
   return value === null || value === '' ? undefined : value;
 }
+
+// the router outlives every page: the login's answer is not used here
+const router: LoginAsker = { mounted: true };
 
 /** The link router of home banners and menu tiles; unknown links do nothing. */
 export function clickTap(link: string, onItemTapped: TabSwitcher): void {
@@ -50,10 +53,12 @@ export function clickTap(link: string, onItemTapped: TabSwitcher): void {
       return;
     }
     case '/pages/users/user_get_coupon/index':
-      void nav.push(isLogin ? new ReciveCouponPage() : new LoginPage());
+      if (isLogin) void nav.push(new ReciveCouponPage());
+      else void openLogin(router);
       return;
     case '/pages/users/visit_list/index':
-      void nav.push(isLogin ? new HistoryPage() : new LoginPage());
+      if (isLogin) void nav.push(new HistoryPage());
+      else void openLogin(router);
       return;
     default:
       // "/pages/extension/news_list/index", "/pages/points_mall/index" and the rest

@@ -23,6 +23,29 @@ export interface CouponCardProps {
   pressed?: boolean;
 }
 
+export interface CouponButtonProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** The look of a claimed, used or expired coupon: white with grey text. */
+  muted?: boolean;
+  /** Marked unavailable (a claim on its way); it still takes the tap, which decides. */
+  busy?: boolean;
+}
+
+/** The pill at a coupon card's right end: "立即领取", "去使用", or a used coupon's state. */
+export function CouponButton({ children, onTap, muted = false, busy = false }: CouponButtonProps) {
+  return (
+    <button
+      type="button"
+      className={muted ? `${styles.button} ${styles.buttonMuted}` : styles.button}
+      aria-disabled={muted || busy}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** A coupon on its ticket picture: amount and threshold at the left, then title, validity and scope. */
 export function CouponCard({ coupon, validity, muted = false, children, onTap, pressed }: CouponCardProps) {
   const className = muted ? `${styles.card} ${styles.muted}` : styles.card;

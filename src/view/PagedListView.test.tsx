@@ -1,26 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useReducer, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PagedList, type PageTicket } from '../common/PagedList';
-import { PagedListView } from './PagedListView';
+import { stubIntersections } from '../test/ui';
+import { PagedListView, type PagedListViewProps } from './PagedListView';
 
-/** An IntersectionObserver the test moves: `footerInView(true)` brings every observed box into view. */
 let footerInView: (visible: boolean) => void;
 beforeEach(() => {
-  class Observer {
-    constructor(private readonly callback: IntersectionObserverCallback) {
-      footerInView = (visible) =>
-        act(() => this.callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as never));
-    }
-    observe() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('IntersectionObserver', Observer);
+  footerInView = stubIntersections().inView;
 });
-afterEach(() => vi.unstubAllGlobals());
 
 /** A list of page size 2 whose requests the test answers: `answer(page, n)` or `answer(page, 'fail')`. */
-function setup() {
+function setup(view: Partial<PagedListViewProps<string>> = {}) {
   const asked: number[] = [];
   const pending = new Map<number, (n: number | 'fail') => void>();
   function Owner() {
@@ -37,7 +28,7 @@ function setup() {
     // the owner loads the first page itself, once
     // eslint-disable-next-line react-hooks/exhaustive-deps
     useEffect(() => load(list.refresh()), []);
-    return <PagedListView list={list} renderItem={(s) => s} onLoad={load} />;
+    return <PagedListView list={list} renderItem={(s) => s} onLoad={load} {...view} />;
   }
   render(<Owner />);
   const answer = (page: number, n: number | 'fail') => act(() => pending.get(page)!(n));
@@ -47,7 +38,9 @@ function setup() {
 describe('PagedListView', () => {
   it('asks for the next page as the footer comes into view, and ends on a short page', () => {
     const { asked, answer } = setup();
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    // before the first page: the loading footer, not the empty state
+    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
     answer(1, 2);
     footerInView(true);
     answer(2, 1);
@@ -67,10 +60,39 @@ describe('PagedListView', () => {
     footerInView(true);
     answer(2, 'fail');
     expect(asked).toEqual([1, 2]);
-    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+    expect(screen.getByRole('status')).toHaveTextContent('加载失败，点击重试');
     fireEvent.scroll(screen.getByRole('list'));
     expect(asked).toEqual([1, 2, 2]);
     answer(2, 2);
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
+  });
+
+  it('a failed first page says so and a tap asks for it again; an empty list shows the empty state', () => {
+    const { asked, answer } = setup();
+    answer(1, 'fail');
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(asked).toEqual([1, 1]);
+    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+    answer(1, 0);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it("a virtual list draws its rows at their heights and keeps the list's own footer texts", () => {
+    const { answer } = setup({
+      virtual: { rowHeight: (_, i) => (i === 0 ? 50 : 30) },
+      texts: { end: '已展示全部数据' },
+    });
+    answer(1, 2);
+    footerInView(true);
+    answer(2, 1);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.map((r) => [r.textContent, r.style.transform, r.style.height])).toEqual([
+      ['第1页0', 'translateY(0px)', '50px'],
+      ['第1页1', 'translateY(50px)', '30px'],
+      ['第2页0', 'translateY(80px)', '30px'],
+    ]);
+    expect(screen.getByRole('list')).toHaveStyle({ height: '110px' });
+    expect(screen.getByRole('status')).toHaveTextContent('已展示全部数据');
   });
 });

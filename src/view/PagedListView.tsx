@@ -1,7 +1,34 @@
-import type { Key, ReactNode } from 'react';
+import { useReducer, type Key, type ReactNode } from 'react';
 import type { PagedList, PageTicket } from '../common/PagedList';
 import { EmptyState } from './EmptyState';
-import { LoadMoreFooter } from './LoadMoreFooter';
+import { LoadMoreFooter, type FooterTexts } from './LoadMoreFooter';
+import { VirtualList } from './VirtualList';
+
+export interface PagedFooterProps<T> {
+  list: PagedList<T>;
+  /** Send the request of `ticket` and hand its reply to `list.settle`. */
+  onLoad: (ticket: PageTicket) => void;
+  texts?: FooterTexts;
+}
+
+/** A paged list's footer: it asks `list` for the next page as it comes into view, and retries a failed one. */
+export function PagedFooter<T>({ list, onLoad, texts }: PagedFooterProps<T>) {
+  // a page asked for shows "加载中..." at once, before its owner draws again
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <LoadMoreFooter
+      noMore={list.noMore}
+      failed={list.failed}
+      texts={texts}
+      onShown={(trigger) => {
+        const ticket = list.next(trigger);
+        if (!ticket) return;
+        onLoad(ticket);
+        if (trigger !== 'redraw') redraw();
+      }}
+    />
+  );
+}
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -9,13 +36,23 @@ export interface PagedListViewProps<T> {
   /** Send the request of `ticket` and hand its reply to `list.settle`. */
   onLoad: (ticket: PageTicket) => void;
   itemKey?: (item: T, index: number) => Key;
-  /** Shown while the list holds nothing; the kit's empty state unless told. */
+  /** Shown once the list has come back with nothing; the kit's empty state unless told. */
   empty?: ReactNode;
   /** The class of the `<ul>`. */
   className?: string;
+  texts?: FooterTexts;
+  /**
+   * For a list that can grow long: only the rows near the view are drawn, in a scroll box of its
+   * own (`className` is then that box's), each row `rowHeight` px high.
+   */
+  virtual?: { rowHeight: (item: T, index: number) => number; listClassName?: string };
 }
 
-/** The items of a paged list, then the footer that asks for the next page as it comes into view. */
+/**
+ * The items of a paged list, then the footer that asks for the next page as it comes into view.
+ * Before its first page the footer alone shows the loading; the empty state only once the list
+ * has ended with nothing in it.
+ */
 export function PagedListView<T>({
   list,
   renderItem,
@@ -23,8 +60,24 @@ export function PagedListView<T>({
   itemKey = (_, i) => i,
   empty = <EmptyState />,
   className,
+  texts,
+  virtual,
 }: PagedListViewProps<T>) {
-  if (list.items.length === 0) return <>{empty}</>;
+  const footer = <PagedFooter list={list} onLoad={onLoad} texts={texts} />;
+  if (list.items.length === 0) return list.noMore ? <>{empty}</> : footer;
+  if (virtual) {
+    return (
+      <VirtualList
+        items={list.items}
+        renderItem={renderItem}
+        itemKey={itemKey}
+        rowHeight={virtual.rowHeight}
+        className={className}
+        listClassName={virtual.listClassName}
+        footer={footer}
+      />
+    );
+  }
   return (
     <>
       <ul className={className}>
@@ -32,13 +85,7 @@ export function PagedListView<T>({
           <li key={itemKey(item, i)}>{renderItem(item, i)}</li>
         ))}
       </ul>
-      <LoadMoreFooter
-        noMore={list.noMore}
-        onShown={(trigger) => {
-          const ticket = list.next(trigger);
-          if (ticket) onLoad(ticket);
-        }}
-      />
+      {footer}
     </>
   );
 }

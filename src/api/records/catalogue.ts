@@ -2,6 +2,9 @@ import { id, intFromText, list, map, text, type Id, type JsonObject } from '../.
 
 // Records of the catalogue endpoints (home layout, product lists, categories).
 
+/** The longest keyword "/api/products" accepts, in characters; the search field holds no more. */
+export const SEARCH_KEYWORD_MAX = 50;
+
 export interface HomeVersion {
   /** The layout's version as text; null when the reply carries none (the layout is then fetched). */
   version: string | null;

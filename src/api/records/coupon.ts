@@ -1,7 +1,7 @@
 import { id, intFromText, list, map, text, type Id } from '../../common/http/read';
 
-// The coupon record: the product page and its sheet now, order confirmation and the account
-// centre later.
+// The coupon record: the product page and its sheet, order confirmation, the account centre's
+// coupon pages and the member coupon pack.
 
 export interface Coupon {
   /** Sent back as "couponId" when claiming. */
@@ -22,6 +22,10 @@ export interface Coupon {
   receive_limit: number;
   start_time: string;
   end_time: string;
+  /** With `end_time`, the date line of a held coupon (my coupons, the member coupon pack). */
+  add_time: string;
+  /** A used or expired coupon's state ("已使用"), the text of its card's button. */
+  status: string;
 }
 
 /** A page of "/api/v2/coupons". */
@@ -43,6 +47,8 @@ export function readCoupon(value: unknown): Coupon | undefined {
     receive_limit: intFromText(coupon.receive_limit) ?? 0,
     start_time: text(coupon.start_time) ?? '',
     end_time: text(coupon.end_time) ?? '',
+    add_time: text(coupon.add_time) ?? '',
+    status: text(coupon.status) ?? '',
   };
 }
 

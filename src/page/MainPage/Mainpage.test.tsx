@@ -56,7 +56,7 @@ async function openShell(index = 0) {
 }
 
 const tapTab = (user: ReturnType<typeof userEvent.setup>, label: string) =>
-  user.click(screen.getByText(label, { selector: '.adm-tab-bar-item-title' }));
+  user.click(screen.getByRole('tab', { name: label }));
 
 const switcher = (): TabSwitcher => log.switcher!;
 
@@ -103,10 +103,29 @@ describe('Mainpage', () => {
 
     await tapTab(user, '首页');
     expect(log.built).toHaveLength(4);
-    const layers = document.querySelectorAll('.lazy-stack-item');
-    expect([...layers].map((l) => l.hasAttribute('hidden'))).toEqual([false, true, true, true]);
-    expect([...layers].map((l) => l.hasAttribute('inert'))).toEqual([false, true, true, true]);
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels.map((l) => l.hasAttribute('hidden'))).toEqual([false, true, true, true]);
+    expect(panels.map((l) => l.hasAttribute('inert'))).toEqual([false, true, true, true]);
     expect(screen.getByText('cart tab -', { selector: 'p' })).toBeInTheDocument();
+  });
+
+  it('the tab bar is a tablist: the shown tab is selected and its page is the one panel shown, named after it', async () => {
+    const user = userEvent.setup();
+    await openShell(0);
+    const selected = () =>
+      screen.getAllByRole('tab').map((t) => `${t.textContent}:${t.getAttribute('aria-selected')}`);
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(selected()).toEqual(['首页:true', '分类:false', '购物车:false', '我的:false']);
+    expect(screen.getByRole('tabpanel', { name: '首页' })).toHaveTextContent('home tab');
+    await tapTab(user, '购物车');
+    expect(selected()).toEqual(['首页:false', '分类:false', '购物车:true', '我的:false']);
+    // the kept home tab is hidden, the cart is the one panel shown
+    expect(screen.getAllByRole('tabpanel').map((p) => p.textContent)).toEqual(['cart tab -']);
+    expect(screen.getByRole('tabpanel', { name: '购物车' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '购物车' })).toHaveAttribute(
+      'aria-controls',
+      screen.getByRole('tabpanel', { name: '购物车' }).id,
+    );
   });
 
   it.each([

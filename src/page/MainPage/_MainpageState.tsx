@@ -1,8 +1,6 @@
 import { createRef } from 'react';
-import { TabBar } from 'antd-mobile';
 import { PageState } from '../../common/Page';
 import { LazyLoadIndexedStack } from '../../common/LazyLoadIndexedStack';
-import { assetImage } from '../../common/assetImage';
 import { toast } from '../../common/overlays';
 import { Get } from '../../common/registry';
 import { UserController } from '../../controller/UserController';
@@ -19,14 +17,22 @@ import type { CartPageState } from '../cartpage/CartPageState';
 import { MinePage } from '../minepage/MinePage';
 import type { MinePageState } from '../minepage/MinePageState';
 import type { Mainpage } from './Mainpage';
-import './Mainpage.css';
+import { MainTabBar, type MainTab } from './MainTabBar';
+import styles from './Mainpage.module.css';
 
-export const tabs = [
+export const tabs: readonly MainTab[] = [
   { label: '首页', icon: 'icon_tabhome' },
   { label: '分类', icon: 'icon_tabcate' },
   { label: '购物车', icon: 'icon_tabcart' },
   { label: '我的', icon: 'icon_tabuser' },
-] as const;
+];
+
+// a shell replaced by a new one lies beside it for a moment: ids of their own
+let shells = 0;
+const newTabIds = () => {
+  const shell = ++shells;
+  return tabs.map((_, i) => `main${shell}-tab${i}`);
+};
 
 /** Two back presses closer than this end the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -42,6 +48,7 @@ export default class _MainpageState extends PageState<Mainpage> {
   lastPopTime = 0;
   // the splash registered it; a shell opened any other way finds or makes the one instance
   readonly user = Get.put(new UserController());
+  private readonly tabIds = newTabIds();
 
   override initState() {
     this.currentIndex = this.widget.index;
@@ -98,21 +105,16 @@ export default class _MainpageState extends PageState<Mainpage> {
       new MinePage({ onItemTapped: this.onItemTapped, stateKey: this.mineKey }).createState(),
     ];
     return (
-      <div className="mainpage">
-        <LazyLoadIndexedStack index={this.currentIndex}>{pages}</LazyLoadIndexedStack>
-        <TabBar className="main-tabbar" activeKey={String(this.currentIndex)}>
-          {tabs.map((tab, i) => (
-            <TabBar.Item
-              key={String(i)}
-              title={tab.label}
-              icon={(active: boolean) =>
-                assetImage(`assets/icon/${tab.icon}${active ? 'd' : ''}.png`, 24, 24)
-              }
-              // onChange stays silent on a re-tap, which must refresh too
-              onClick={() => this.onItemTapped(i)}
-            />
-          ))}
-        </TabBar>
+      <div className={styles.page}>
+        <LazyLoadIndexedStack index={this.currentIndex} tabIds={this.tabIds}>
+          {pages}
+        </LazyLoadIndexedStack>
+        <MainTabBar
+          tabs={tabs}
+          current={this.currentIndex}
+          tabIds={this.tabIds}
+          onTap={(i) => this.onItemTapped(i)}
+        />
       </div>
     );
   }

@@ -95,7 +95,9 @@ const productRequests = (sent: SentRequest[]) =>
   sent
     .filter((r) => r.url.pathname === '/api/products')
     .map((r) => `${r.url.searchParams.get('cid')}:${r.url.searchParams.get('page')}`);
-const rows = () => document.querySelectorAll('.category-product').length;
+const productRows = () => screen.queryAllByRole('button', { name: /销售量/ });
+const rows = () => productRows().length;
+const shownNames = () => productRows().map((r) => r.textContent!.replace(/￥.*/, ''));
 const highlighted = () => screen.getByRole('button', { current: true }).textContent;
 const loadingOpen = () => nav.names.includes('[loading]');
 
@@ -140,8 +142,8 @@ describe('the category tab', () => {
     catalogue();
     await openTab();
     await waitFor(() => expect(rows()).toBe(30));
-    expect(document.querySelector('.category-product-price')).toHaveTextContent(/^￥9\.90$/);
-    expect(document.querySelector('.category-product-sales')).toHaveTextContent(/^销售量120$/);
+    expect(screen.getAllByText(/^￥9\.90$/)).toHaveLength(30);
+    expect(screen.getAllByText(/^销售量120$/)).toHaveLength(30);
   });
 
   it('29 products: "没有更多了" at once, and the footer asks for nothing', async () => {
@@ -248,10 +250,32 @@ describe('the category tab', () => {
     await settle();
     expect(productRequests(sent)).toEqual(['1:1', '1:2']);
     // the shopper scrolls: the same page is asked for again
-    fireEvent.scroll(document.querySelector('.category-products')!);
+    fireEvent.scroll(document);
     await waitFor(() => expect(rows()).toBe(32));
     expect(productRequests(sent)).toEqual(['1:1', '1:2', '1:2']);
     expect(tab.page).toBe(2);
+  });
+
+  it('a refresh whose first page fails: the next load is page 1 of the category shown, not page 2 under the old products', async () => {
+    let failures = 1;
+    catalogue((cid, page) =>
+      cid !== '3' ? { n: 30 } : page === 1 && failures-- > 0 ? { status: 500 } : { n: 5 },
+    );
+    const sent = recordRequests();
+    const tab = await openTab();
+    await waitFor(() => expect(rows()).toBe(30));
+    act(() => tab.onFreshData('3'));
+    await waitFor(() => expect(productRequests(sent)).toEqual(['1:1', '3:1']));
+    await waitFor(() => expect(tab.loading).toBe(false));
+    // the old category's products stay on screen under the new highlight
+    expect(highlighted()).toBe('厨房餐具');
+    expect(shownNames()[0]).toBe('1类第1页1');
+    footerInView(true);
+    fireEvent.scroll(document);
+    await waitFor(() => expect(shownNames()[0]).toBe('3类第1页1'));
+    expect(productRequests(sent)).toEqual(['1:1', '3:1', '3:1']);
+    expect(rows()).toBe(5);
+    expect(shownNames().some((n) => n.startsWith('1类'))).toBe(false);
   });
 
   it('after a failed page a category tap works again', async () => {

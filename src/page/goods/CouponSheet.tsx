@@ -4,7 +4,7 @@ import { msgOr, type ApiResult } from '../../api/result';
 import { useObservable } from '../../common/Observable';
 import { showSheet, toast, withLoading } from '../../common/overlays';
 import { TapLock } from '../../common/TapLock';
-import { CouponCard } from '../../view/CouponCard';
+import { CouponButton, CouponCard } from '../../view/CouponCard';
 import { EmptyState } from '../../view/EmptyState';
 import { Tabs } from '../../view/Tabs';
 import { isClaimable } from './couponText';
@@ -88,14 +88,9 @@ function ClaimCard({ coupon, busy, onClaim }: { coupon: Coupon; busy: boolean; o
   const claimable = isClaimable(coupon);
   return (
     <CouponCard coupon={coupon} validity={`领取后${coupon.coupon_time}天有效`} muted={!claimable}>
-      <button
-        type="button"
-        className={claimable ? styles.claim : `${styles.claim} ${styles.claimed}`}
-        aria-disabled={!claimable || busy}
-        onClick={onClaim}
-      >
+      <CouponButton muted={!claimable} busy={busy} onTap={onClaim}>
         {claimable ? '立即领取' : '已领取'}
-      </button>
+      </CouponButton>
     </CouponCard>
   );
 }

@@ -1,6 +1,7 @@
 import { addressApi } from '../../api/address';
 import { cartApi } from '../../api/cart';
 import { goodsApi } from '../../api/goods';
+import { favouritesApi } from '../../api/favourites';
 import type { Coupon, CouponPage, GoodsDetail, Protection, StoreInfo } from '../../api/goods';
 import { msgOr, type ApiResult } from '../../api/result';
 import { requireLogin } from '../../common/loginGate';
@@ -102,7 +103,7 @@ export default class _GoodsDetailPageState extends PageState<GoodsDetailPage> im
     await this.collecting.run(async () => {
       const collected = storeInfo.userCollect;
       const params = { id: storeInfo.id, category: 'product' } as const;
-      const r = await (collected ? goodsApi.collectDel(params) : goodsApi.collectAdd(params));
+      const r = await (collected ? favouritesApi.del(params) : favouritesApi.add(params));
       if (!this.mounted) return;
       if (!r.ok) return toast(msgOr(r, '请求失败！'));
       toast(collected ? '取消收藏成功！' : '收藏成功！');

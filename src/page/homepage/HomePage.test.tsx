@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { HttpResponse } from 'msw';
@@ -220,6 +220,40 @@ describe('the home layout and its cache', () => {
     expect(count(sent, '/api/v2/diy/get_diy/default')).toBe(0);
   });
 
+  it('a home left blank by a failed version reply asks again when its tab is selected; one with a layout does not', async () => {
+    backend();
+    replyEnvelope('get', '/api/v2/diy/get_version/0', null, { status: 500, msg: '' });
+    const sent = recordRequests();
+    const home = await openHome();
+    expect(await screen.findByText('获取首页数据失败！')).toBeInTheDocument();
+    backend();
+    await act(() => home.onFreshData());
+    expect(await screen.findByText('新菜单')).toBeInTheDocument();
+    await waitFor(() => expect(count(sent, '/api/products')).toBe(1));
+    expect(count(sent, '/api/v2/diy/get_version/0')).toBe(2);
+    // the update check stays once per run
+    expect(count(sent, '/api/get_new_app/1')).toBe(1);
+    await act(() => home.onFreshData());
+    await settle();
+    expect(count(sent, '/api/v2/diy/get_version/0')).toBe(2);
+  });
+
+  it('until a layout is drawn the menu card holds the place of two rows of tiles', async () => {
+    backend();
+    const versionReply = gate();
+    reply('get', '/api/v2/diy/get_version/0', async () => {
+      await versionReply.opened;
+      return HttpResponse.json(envelope({ version: 'v2' }));
+    });
+    await openHome();
+    const menus = screen.getByRole('navigation', { name: '功能入口' });
+    expect(menus.children).toHaveLength(8);
+    expect(within(menus).queryAllByRole('button')).toHaveLength(0);
+    versionReply.open();
+    await screen.findByText('新菜单');
+    expect(menus.children).toHaveLength(1);
+  });
+
   it('without banners there is no backdrop and an empty box holds the carousel place', async () => {
     backend();
     replyEnvelope('get', '/api/v2/diy/get_diy/default', {
@@ -227,8 +261,8 @@ describe('the home layout and its cache', () => {
     });
     await openHome();
     await screen.findByText('只有菜单');
-    expect(document.querySelector('.home-backdrop')).toBeNull();
-    const box = document.querySelector('.home-banner')!;
+    expect(screen.queryByTestId('home-backdrop')).toBeNull();
+    const box = screen.getByTestId('home-banner');
     expect(box).toBeInTheDocument();
     expect(box).toBeEmptyDOMElement();
   });
@@ -240,7 +274,7 @@ describe('the home layout and its cache', () => {
     await openHome();
     await screen.findByText('新菜单');
     await waitFor(() =>
-      expect(document.querySelector('.home-backdrop img.net-image-picture')).toHaveAttribute(
+      expect(screen.getByTestId('home-backdrop').querySelector('img.net-image-picture')).toHaveAttribute(
         'src',
         '/demo-assets/新横幅一.svg',
       ),
@@ -264,8 +298,12 @@ describe('the product grid', () => {
     await openHome();
     await screen.findByText('明前龙井');
     expect(!!screen.queryByRole('button', { name: '限时抢购' })).toBe(shown);
+    // each column's cells: the flash-sale button, or the product a card opens
     const columns = [...document.querySelectorAll('.staggered-column')].map((col) =>
-      [...col.querySelectorAll('.home-flash-button, .home-card-name')].map((e) => e.textContent),
+      within(col as HTMLElement)
+        .getAllByRole('button')
+        .filter((b) => !b.getAttribute('aria-label')?.startsWith('加入购物车'))
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
     );
     expect(columns).toEqual(shown ? [['限时抢购', '棉麻拖鞋'], ['明前龙井']] : [['明前龙井'], ['棉麻拖鞋']]);
   });
@@ -287,7 +325,7 @@ describe('the product grid', () => {
     await openHome();
     await screen.findByText('新菜单');
     await settle();
-    expect(document.querySelectorAll('.home-card')).toHaveLength(0);
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
   });
 });
 
@@ -299,8 +337,7 @@ describe('the sticky search bar', () => {
     [300, true],
   ])('scrolled to %s: shown %s', async (offset, shown) => {
     backend();
-    await openHome();
-    const scroller = document.querySelector('.home-scroll')!;
+    const scroller = (await openHome()).scrollController.current!;
     const scrollTo = (top: number) => {
       Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
       fireEvent.scroll(scroller);

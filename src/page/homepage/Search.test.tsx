@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
 import { anyOrigin, envelope, recordRequests, server, settle, startMsw } from '../../test/msw';
+import { SEARCH_KEYWORD_MAX } from '../../api/catalogue';
 import { Search } from './Search';
 
 startMsw();
@@ -41,7 +42,15 @@ async function openSearch() {
   return screen.findByRole('textbox', { name: '搜索商品' });
 }
 
-const names = () => [...document.querySelectorAll('.search-card-name')].map((e) => e.textContent);
+// a card reads its name, then its price
+const names = () => {
+  const list = screen.queryByRole('list', { name: '搜索结果' });
+  return list
+    ? within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent!.replace(/\d+\.\d\d$/, ''))
+    : [];
+};
 
 describe('Search', () => {
   beforeEach(() => nav.reset());
@@ -73,7 +82,7 @@ describe('Search', () => {
     const field = await openSearch();
     await user.type(field, '茶{Enter}');
     await waitFor(() => expect(names()).toHaveLength(31));
-    expect(document.querySelector('.search-card-price')).toHaveTextContent(/^1\.00$/);
+    expect(screen.getByText(/^1\.00$/)).toBeInTheDocument();
   });
 
   it('a new search replaces the results, a failed or empty one as the reply says', async () => {
@@ -126,5 +135,29 @@ describe('Search', () => {
     await user.click(await screen.findByText('龙井'));
     await waitFor(() => expect(nav.names).toEqual(['/Search', '/GoodsDetailPage']));
     expect((nav.top!.route as unknown as { id: unknown }).id).toBe('7');
+  });
+
+  it('the field holds as many characters as the back end accepts, and sends them', async () => {
+    searchBackend({});
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    const field = await openSearch();
+    await user.type(field, `${'茶'.repeat(SEARCH_KEYWORD_MAX + 10)}{Enter}`);
+    expect(field).toHaveValue('茶'.repeat(SEARCH_KEYWORD_MAX));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].url.searchParams.get('keyword')).toBe('茶'.repeat(SEARCH_KEYWORD_MAX));
+  });
+
+  it('a longer text that reaches the field anyway is not sent: a message says why', async () => {
+    searchBackend({ 茶: { data: [card(1, '龙井')] } });
+    const sent = recordRequests();
+    const user = userEvent.setup();
+    const field = await openSearch();
+    await user.type(field, '茶{Enter}');
+    await waitFor(() => expect(names()).toEqual(['龙井']));
+    fireEvent.change(field, { target: { value: '杯'.repeat(SEARCH_KEYWORD_MAX + 1) } });
+    await user.click(screen.getByRole('button', { name: '搜索' }));
+    expect(await screen.findByText(`搜索内容不能超过${SEARCH_KEYWORD_MAX}个字`)).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
   });
 });

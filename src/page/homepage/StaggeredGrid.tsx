@@ -25,10 +25,10 @@ export function placeCells(heights: number[]): [number[], number[]] {
 }
 
 /** A two-column staggered grid: cells keep their order across the rows and their own heights. */
-export function StaggeredGrid({ cells, className = '' }: { cells: GridCell[]; className?: string }) {
+export function StaggeredGrid({ cells, label }: { cells: GridCell[]; label: string }) {
   const columns = placeCells(cells.map((c) => (c.node === null || c.node === undefined ? 0 : c.height)));
   return (
-    <div className={`staggered ${className}`}>
+    <section className="staggered" aria-label={label}>
       {columns.map((indices, col) => (
         <div key={col} className="staggered-column">
           {indices.map((i) => (
@@ -38,6 +38,6 @@ export function StaggeredGrid({ cells, className = '' }: { cells: GridCell[]; cl
           ))}
         </div>
       ))}
-    </div>
+    </section>
   );
 }

@@ -33,7 +33,13 @@ function UpdateNoticeView({ notice, control }: { notice: UpdateNotice; control: 
       aria-labelledby="update-notice-title"
     >
       <div className="update-card">
-        <img className="update-picture" src={assetUrl('assets/images/update_image.png')} alt="" />
+        <img
+          className="update-picture"
+          src={assetUrl('assets/images/update_image.png')}
+          alt=""
+          width={580}
+          height={290}
+        />
         <div className="update-body">
           <h2 id="update-notice-title">新版本抢先体验</h2>
           <p className="update-info">{notice.info}</p>

@@ -1,20 +1,23 @@
 import { createRef, type FormEvent } from 'react';
+import { catalogueApi, SEARCH_KEYWORD_MAX, type ProductCard } from '../../api/catalogue';
 import { nav } from '../../common/Navigator';
 import { PageState } from '../../common/Page';
 import { ExtendImageNetwork } from '../../common/ExtendImageNetwork';
 import { assetUrl } from '../../common/assetImage';
-import { isJsonMap, type JsonMap } from '../../common/http/BaseResponse';
-import { httpManager } from '../../common/http/HttpManager';
+import { toast } from '../../common/overlays';
+import { BackButton } from '../../view/BackButton';
+import { EmptyState } from '../../view/EmptyState';
 import { GoodsDetailPage } from '../goods/GoodsDetailPage';
 import type { Search } from './Search';
-import './Search.css';
+import styles from './Search.module.css';
+
+/** Cards of the first row: their pictures are asked for first. */
+const FIRST_ROW = 2;
 
 export default class _SearchState extends PageState<Search> {
   keyword = '';
-  goods: JsonMap[] = [];
+  goods: ProductCard[] = [];
   private readonly input = createRef<HTMLInputElement>();
-  // only the newest search may show its reply
-  private _searchSeq = 0;
 
   override initState() {
     this.input.current?.focus();
@@ -23,16 +26,14 @@ export default class _SearchState extends PageState<Search> {
   async _searchAc(): Promise<void> {
     // not trimmed: a keyword of blanks is sent
     if (this.keyword === '') return;
-    const seq = ++this._searchSeq;
-    const res = await httpManager.get('/api/products', {
-      params: { keyword: this.keyword, page: 1, limit: 30 },
-      isQuery: true,
-    });
-    if (seq !== this._searchSeq) return;
-    if (res.status === 200 && Array.isArray(res.data)) {
-      const list = res.data.filter(isJsonMap);
-      this.setState(() => (this.goods = list));
+    // the field holds no more; a longer text would only be refused with the old results left
+    if ([...this.keyword].length > SEARCH_KEYWORD_MAX) {
+      toast(`搜索内容不能超过${SEARCH_KEYWORD_MAX}个字`);
+      return;
     }
+    const current = this.latest('search');
+    const res = await catalogueApi.products({ keyword: this.keyword, page: 1, limit: 30 });
+    if (current() && res.ok) this.setState(() => (this.goods = res.data));
   }
 
   private _onSubmit = (e: FormEvent) => {
@@ -42,12 +43,10 @@ export default class _SearchState extends PageState<Search> {
 
   _buildAppbar() {
     return (
-      <header className="search-bar">
-        <button type="button" className="search-back" aria-label="返回" onClick={() => nav.back()}>
-          <img src={assetUrl('assets/icon/back_black.png')} alt="" width={22} height={22} />
-        </button>
-        <form className="search-form" role="search" onSubmit={this._onSubmit}>
-          <label className="search-field">
+      <header className={styles.bar}>
+        <BackButton />
+        <form className={styles.form} role="search" onSubmit={this._onSubmit}>
+          <label className={styles.field}>
             <img src={assetUrl('assets/icon/icon_search.png')} alt="" width={16} height={16} />
             <input
               ref={this.input}
@@ -56,10 +55,11 @@ export default class _SearchState extends PageState<Search> {
               placeholder="搜索"
               aria-label="搜索商品"
               autoComplete="off"
+              maxLength={SEARCH_KEYWORD_MAX}
               onChange={(e) => (this.keyword = e.target.value)}
             />
           </label>
-          <button type="submit" className="search-submit">
+          <button type="submit" className={styles.submit}>
             搜索
           </button>
         </form>
@@ -69,27 +69,27 @@ export default class _SearchState extends PageState<Search> {
 
   _buildSearchResult() {
     if (this.goods.length === 0) {
-      return (
-        <div className="search-null">
-          <img src={assetUrl('assets/images/search_null.png')} alt="" width={180} height={180} />
-          <p>无搜索结果</p>
-        </div>
-      );
+      return <EmptyState picture="assets/images/search_null.png" size={180} text="无搜索结果" />;
     }
     return (
-      <ul className="search-grid" aria-label="搜索结果">
+      <ul className={styles.grid} aria-label="搜索结果">
         {this.goods.map((item, i) => (
-          <li key={`${String(item.id)}-${i}`}>
+          <li key={`${item.id}-${i}`}>
             <button
               type="button"
-              className="search-card"
+              className={styles.card}
               onClick={() => void nav.push(new GoodsDetailPage({ id: String(item.id) }))}
             >
-              <span className="search-card-picture">
-                <ExtendImageNetwork image={textOf(item.image)} fit="cover" />
+              <span className={styles.picture}>
+                <ExtendImageNetwork
+                  image={item.image}
+                  fit="cover"
+                  priority={i < FIRST_ROW}
+                  lazy={i >= FIRST_ROW}
+                />
               </span>
-              <span className="search-card-name">{textOf(item.store_name)}</span>
-              <span className="search-card-price">{textOf(item.price)}</span>
+              <span className={styles.name}>{item.store_name}</span>
+              <span className={styles.price}>{item.price}</span>
             </button>
           </li>
         ))}
@@ -99,14 +99,10 @@ export default class _SearchState extends PageState<Search> {
 
   build() {
     return (
-      <div className="search-page">
+      <div className={styles.page}>
         {this._buildAppbar()}
-        <div className="search-result">{this._buildSearchResult()}</div>
+        <div className={styles.result}>{this._buildSearchResult()}</div>
       </div>
     );
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -1,21 +1,21 @@
-import { isJsonMap, type JsonMap } from '../../common/http/BaseResponse';
+import { list, map, maps, text, type JsonObject } from '../../common/http/read';
 
 /** A banner or menu tile of the home layout: "img" and "info" [{title, value}]. */
-export type LayoutItem = JsonMap;
+export type LayoutItem = JsonObject;
 
 /** The value of the item's last "info" entry with this title ("标题", "链接"), or "". */
 export function itemText(item: LayoutItem, title: string): string {
-  const info: unknown[] = Array.isArray(item.info) ? item.info : [];
   let value = '';
-  for (const entry of info) {
-    if (isJsonMap(entry) && entry.title === title) value = typeof entry.value === 'string' ? entry.value : '';
+  for (const entry of maps(item.info) ?? []) {
+    // a caption or link is a text; a number there counts as none
+    if (entry.title === title) value = typeof entry.value === 'string' ? entry.value : '';
   }
   return value;
 }
 
 /** The item's picture address, "" when it has none. */
 export function itemImage(item: LayoutItem | undefined): string {
-  return item && typeof item.img === 'string' ? item.img : '';
+  return text(item?.img) ?? '';
 }
 
 export interface HomeLists {
@@ -24,26 +24,16 @@ export interface HomeLists {
   menus?: LayoutItem[];
 }
 
-function listAt(component: JsonMap, config: string): LayoutItem[] | undefined {
-  const holder = component[config];
-  const list: unknown = isJsonMap(holder) ? holder.list : undefined;
-  return Array.isArray(list) ? list.filter(isJsonMap) : undefined;
-}
+const listAt = (component: JsonObject, config: string): LayoutItem[] | undefined =>
+  list(map(component[config])?.list, map);
 
 /** Reads the banner and menu lists from a layout's "value" components, in order; a later one of a name wins. */
 export function readHomeLists(layout: unknown): HomeLists {
   const lists: HomeLists = {};
-  const value: unknown = isJsonMap(layout) ? layout.value : undefined;
-  if (!isJsonMap(value)) return lists;
-  for (const component of Object.values(value)) {
-    if (!isJsonMap(component)) continue;
-    if (component.name === 'homeComb') {
-      const banners = listAt(component, 'swiperConfig');
-      if (banners) lists.banners = banners;
-    } else if (component.name === 'menus') {
-      const menus = listAt(component, 'menuConfig');
-      if (menus) lists.menus = menus;
-    }
+  for (const component of Object.values(map(map(layout)?.value) ?? {})) {
+    const c = map(component);
+    if (c?.name === 'homeComb') lists.banners = listAt(c, 'swiperConfig') ?? lists.banners;
+    else if (c?.name === 'menus') lists.menus = listAt(c, 'menuConfig') ?? lists.menus;
   }
   return lists;
 }

@@ -6,7 +6,16 @@ import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
 import { Get } from '../../common/registry';
 import { UserController } from '../../controller/UserController';
-import { recordRequests, replyEnvelope, settle, startMsw, type SentRequest } from '../../test/msw';
+import { HttpResponse } from 'msw';
+import {
+  envelope,
+  recordRequests,
+  reply,
+  replyEnvelope,
+  settle,
+  startMsw,
+  type SentRequest,
+} from '../../test/msw';
 import { ReviewSucessPage } from '../svip/ReviewSucessPage';
 import { HomePage } from './HomePage';
 import type { HomePageState } from './HomePageState';
@@ -163,5 +172,31 @@ describe('the home pay-later entry', () => {
     await tapEntry();
     await waitFor(() => expect(top()).toBe('/BindbankPage'));
     expect(asked(sent, RISK)).toBe(2);
+  });
+
+  it('while the records reload the loading dialog shows, and a second tap meanwhile is dropped', async () => {
+    records(2, 1);
+    const sent = recordRequests();
+    const home = await openHome();
+    await waitFor(() => expect(home.cardCount).toBe(1));
+    // another shopper now: the records are loaded again before routing
+    user.uid = 2;
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    reply('get', RISK, async () => {
+      await answered;
+      return HttpResponse.json(envelope({ status: 0 }));
+    });
+    replyEnvelope('get', CARDS, { count: 0, list: [] });
+    await tapEntry();
+    await waitFor(() => expect(nav.names).toContain('[loading]'));
+    await tapEntry();
+    void home._onOpenPay();
+    await settle();
+    answer();
+    await waitFor(() => expect(top()).toBe('/BindbankPage'));
+    expect(nav.names).toEqual(['/HomePage', '/BindbankPage']);
+    expect(asked(sent, RISK)).toBe(2);
+    expect(asked(sent, CARDS)).toBe(2);
   });
 });

@@ -1,55 +1,55 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDevicePlatform } from '../../platform/device';
+import type { AppRelease } from '../../api/app';
 import { getAppVersion, readRelease } from './updateCheck';
 
 const https = 'https://download.example.com/app.apk';
 
+const release = (r: Partial<AppRelease> & { build: number }): AppRelease => ({
+  is_force: 0,
+  url: '',
+  info: '',
+  ...r,
+});
+
 describe('readRelease', () => {
   it.each([
-    ['the same build', { build: 100, is_force: 0, url: https }, 100, null],
-    ['an older build', { build: 99 }, 100, null],
+    ['the same build', release({ build: 100, is_force: 0, url: https }), 100, null],
+    ['an older build', release({ build: 99 }), 100, null],
     [
       'not forced, no url',
-      { build: 101, is_force: 0, info: '新功能' },
+      release({ build: 101, is_force: 0, info: '新功能' }),
       100,
       { forced: false, url: '', info: '新功能' },
     ],
     [
       'forced with an https url',
-      { build: 101, is_force: 1, url: https },
+      release({ build: 101, is_force: 1, url: https }),
       100,
       { forced: true, url: https, info: '' },
     ],
     [
-      '"is_force" as the text "1" does not force',
-      { build: 101, is_force: '1' },
-      100,
+      'any positive build over an installed 0',
+      release({ build: 1 }),
+      0,
       { forced: false, url: '', info: '' },
     ],
-    ['any positive build over an installed 0', { build: 1 }, 0, { forced: false, url: '', info: '' }],
     // only an https address is handed to the system browser
     [
       'an http url counts as none',
-      { build: 101, url: 'http://x.example/a.apk' },
+      release({ build: 101, url: 'http://x.example/a.apk' }),
       100,
       { forced: false, url: '', info: '' },
     ],
     [
       'a script address counts as none',
-      { build: 101, url: 'javascript:alert(1)' },
+      release({ build: 101, url: 'javascript:alert(1)' }),
       100,
       { forced: false, url: '', info: '' },
     ],
   ])('%s', (_n, record, installed, notice) => {
     expect(readRelease(record, installed)).toEqual(notice);
   });
-
-  it.each([[{ build: '101' }], [{ build: null }], [{}], [null], [[1]]])(
-    'a record it cannot read throws: %j',
-    (record) => {
-      expect(() => readRelease(record, 100)).toThrow();
-    },
-  );
 });
 
 describe('getAppVersion', () => {

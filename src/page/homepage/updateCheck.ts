@@ -1,4 +1,5 @@
-import { isJsonMap } from '../../common/http/BaseResponse';
+import type { AppRelease } from '../../api/app';
+import { Status, type ApiResult } from '../../api/result';
 import { devicePlatform } from '../../platform/device';
 
 /** What the update notice shows, read once from the release record. */
@@ -18,22 +19,14 @@ export function isSafeDownload(url: string): boolean {
   }
 }
 
-/**
- * The notice for the release record of "/api/get_new_app/1", or null when the installed build is
- * current. Throws on a record it cannot read (no numeric "build").
- */
-export function readRelease(data: unknown, installedBuild: number): UpdateNotice | null {
-  if (!isJsonMap(data)) throw new TypeError('release record is not a map');
-  const build: unknown = data.build;
-  if (typeof build !== 'number' || !Number.isFinite(build))
-    throw new TypeError(`build is not a number: ${String(build)}`);
-  if (build <= installedBuild) return null;
-  const url = typeof data.url === 'string' && isSafeDownload(data.url) ? data.url : '';
+/** The notice for the release record of "/api/get_new_app/1", or null when the installed build is current. */
+export function readRelease(release: AppRelease, installedBuild: number): UpdateNotice | null {
+  if (release.build <= installedBuild) return null;
   return {
     // only the number 1 forces
-    forced: data.is_force === 1,
-    url,
-    info: typeof data.info === 'string' ? data.info : '',
+    forced: release.is_force === 1,
+    url: isSafeDownload(release.url) ? release.url : '',
+    info: release.info,
   };
 }
 
@@ -46,4 +39,11 @@ export async function getAppVersion(): Promise<number> {
   } catch {
     return 0;
   }
+}
+
+/** The notice a release reply calls for, if any; a record without a numeric build is only logged. */
+export async function noticeFor(res: ApiResult<AppRelease>): Promise<UpdateNotice | null> {
+  if (res.ok) return readRelease(res.data, await getAppVersion());
+  if (res.status === Status.OK) console.error('更新检查失败', res.res.data);
+  return null;
 }

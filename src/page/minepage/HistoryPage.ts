@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import { Page, lazyState } from '../../common/Page';
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_HistoryPageState'));
 
-/** The browsing history page. */
+/** The browsing history ("历史浏览"), by day; closes without a result. */
 export class HistoryPage extends Page<void> {
-  static readonly routeName = '/HistoryPage';
+  static readonly routeName = '/HistoryPage'; // written out: builds rename classes
   readonly routeName: string = HistoryPage.routeName;
-  readonly title = '历史浏览';
   constructor() {
     super(undefined);
   }

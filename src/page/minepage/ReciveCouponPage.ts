@@ -1,13 +1,12 @@
 import { createElement } from 'react';
 import { Page, lazyState } from '../../common/Page';
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_ReciveCouponPageState'));
 
-/** The coupon centre page. */
+/** The coupon centre: the shop's general and product coupons to claim; closes without a result. */
 export class ReciveCouponPage extends Page<void> {
-  static readonly routeName = '/ReciveCouponPage';
+  static readonly routeName = '/ReciveCouponPage'; // written out: builds rename classes
   readonly routeName: string = ReciveCouponPage.routeName;
-  readonly title = '优惠券';
   constructor() {
     super(undefined);
   }

@@ -1,0 +1,88 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useRef, type Key, type ReactNode } from 'react';
+import styles from './VirtualList.module.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** The height of a row in px, fixed: rows are laid out without being measured. */
+  rowHeight: (item: T, index: number) => number;
+  /** After the rows, inside the scroll box: a paged list's footer. */
+  footer?: ReactNode;
+  /** The class of the scroll box, which takes the free height of its column unless told. */
+  className?: string;
+  /** The class of the list. */
+  listClassName?: string;
+  label?: string;
+}
+
+// a page kept alive under another is display: none and measures 0 × 0: keep the size it had, so
+// its rows stay as they were until it shows again
+function keepLastSize(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) cb(rect);
+  });
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+// a scroll redraws the list with the same items and the same render: rows already drawn are kept
+const Row = memo(function Row({ item, index, render }: RowProps) {
+  return <>{render(item as never, index)}</>;
+});
+
+/**
+ * A long list that draws only the rows near the view (hundreds stay smooth), in a scroll box of
+ * its own; rows have fixed heights.
+ */
+export function VirtualList<T>({
+  items,
+  renderItem,
+  itemKey,
+  rowHeight,
+  footer,
+  className,
+  listClassName,
+  label,
+}: VirtualListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: items.length,
+    getScrollElement: () => box.current,
+    estimateSize: (i) => rowHeight(items[i], i),
+    getItemKey: (i) => itemKey(items[i], i),
+    overscan: 4,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: keepLastSize,
+    // React draws the rows after the scroll event, not inside it
+    useFlushSync: false,
+  });
+  return (
+    <div ref={box} className={className ? `${styles.box} ${className}` : styles.box}>
+      <ul
+        className={listClassName ? `${styles.list} ${listClassName}` : styles.list}
+        style={{ height: virtualizer.getTotalSize() }}
+        aria-label={label}
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            className={styles.row}
+            style={{ height: row.size, transform: `translateY(${row.start}px)` }}
+          >
+            <Row item={items[row.index]} index={row.index} render={renderItem} />
+          </li>
+        ))}
+      </ul>
+      {footer}
+    </div>
+  );
+}
