@@ -24,7 +24,7 @@ export class Shell {
 
   /** The shown tab is titled `label`. */
   async expectTabTitle(label: TabLabel): Promise<void> {
-    await expect(this.shownTab.getByRole('heading', { name: label })).toBeVisible();
+    await expect(this.shownTab.getByRole('heading', { name: label, exact: true })).toBeVisible();
   }
 
   /** A dialog over the screen, by a text it shows. */
