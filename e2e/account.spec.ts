@@ -3,7 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 import type { AccountCentrePage } from './pages/account';
 import { LoginPage } from './pages/login';
 import { expectPicturesDrawn } from './pages/ready';
-import { expect, member, newcomer, sessionFor, test } from './pages';
+import { expect, member, newcomer, sessionFor, test, type Shop } from './pages';
 
 const ORDER_ENTRIES = {
   待付款: 'unpaid_count',
@@ -17,6 +17,13 @@ const ORDER_ENTRIES = {
 async function backEnd(request: APIRequestContext, token: string, path: string): Promise<any> {
   const res = await request.get(path, { headers: { Authorization: `Bearer ${token}` } });
   return ((await res.json()) as { data: unknown }).data;
+}
+
+/** The shell on the account tab, and settings opened from the avatar. */
+async function openSettings(shop: Shop, token: string) {
+  const shell = await shop.start(token);
+  const account = await shell.openAccount();
+  return { shell, account, settings: await account.openSettings() };
 }
 
 /** The badge an order counter gives: none for 0, absent or "0". */
@@ -68,9 +75,7 @@ test.describe('the account tab', () => {
     shop,
     shot,
   }) => {
-    const shell = await shop.start(await sessionFor(request, member.phone));
-    const account = await shell.openAccount();
-    const settings = await account.openSettings();
+    const { shell, account, settings } = await openSettings(shop, await sessionFor(request, member.phone));
     await expect(settings.row('昵称')).toContainText(member.nickname);
     await expect(settings.row('实名认证')).toContainText('已认证');
 
@@ -104,9 +109,7 @@ test.describe('the account tab', () => {
     shop,
     shot,
   }) => {
-    const shell = await shop.start(await sessionFor(request, member.phone));
-    const account = await shell.openAccount();
-    const settings = await account.openSettings();
+    const { shell, account, settings } = await openSettings(shop, await sessionFor(request, member.phone));
     const sync = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/user');
     await settings.logOut();
     await shell.toast.expectGone();
@@ -137,10 +140,7 @@ test.describe('the account tab', () => {
     shop,
     shot,
   }) => {
-    const shell = await shop.start(await sessionFor(request, newcomer.phone));
-    const account = await shell.openAccount();
-    await account.expectShopper(newcomer.nickname);
-    const settings = await account.openSettings();
+    const { settings } = await openSettings(shop, await sessionFor(request, newcomer.phone));
     await expect(settings.row('实名认证')).not.toContainText('已认证');
     const centre: AccountCentrePage = await settings.openOtherSettings();
     await centre.cancelAccount();

@@ -1,18 +1,11 @@
 // The shopper's verified identity: the one place that says whether a shopper is verified. Card
 // binding reads it; the identity verification screens will write it through `verifyIdentity`.
+import type { VerifiedIdentity } from '../../src/api/records/identity.ts';
 import { perShopper } from '../store.ts';
 import { readSeed, type DemoState, type UserProfile } from '../state.ts';
 
-/** What the identity card says besides name and number, as the OCR read it. */
-export interface IdentityCard {
-  gender: string;
-  nation: string;
-  /** "start_end", as the provider writes a validity period. */
-  valid_date: string;
-  address: string;
-  sign_public: string;
-  birth_date: string;
-}
+/** What the identity card says besides name and number, as the OCR read it (valid_date "start_end"). */
+export type IdentityCard = Omit<VerifiedIdentity, 'real_name' | 'id_card'>;
 
 /** A shopper's identity as the demo keeps it. */
 export interface Identity {
@@ -27,8 +20,8 @@ export interface Identity {
 export interface IdentityRecord {
   /** The JSON true only for a verified shopper. */
   result: boolean;
-  /** The verified name and number; null until verified. */
-  identity: ({ real_name: string; id_card: string } & IdentityCard) | null;
+  /** The verified card as the view shows it; null until verified. */
+  identity: VerifiedIdentity | null;
 }
 
 const blankCard = (): IdentityCard => ({
