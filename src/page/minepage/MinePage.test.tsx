@@ -14,19 +14,23 @@ import { MinePage } from './MinePage';
 import type { MinePageState } from './MinePageState';
 
 vi.mock('../login/_CodeLoginPageState', () => import('../../test/LoginStandIn'));
-// every page the tab opens stands in; the shell-like pages show their route name
-vi.mock('./_SettingPageState', () => import('../../test/ResultStandIn'));
-vi.mock('./_IntegralPageState', () => import('../../test/ResultStandIn'));
-vi.mock('./_MyCouponPageState', () => import('../../test/ResultStandIn'));
-vi.mock('./_CollorPageState', () => import('../../test/ResultStandIn'));
-vi.mock('./_HistoryPageState', () => import('../../test/ResultStandIn'));
-vi.mock('./_AddressPageState', () => import('../../test/ResultStandIn'));
-vi.mock('./_AboutUsPageState', () => import('../../test/ResultStandIn'));
-vi.mock('../message/_MessagelistPageState', () => import('../../test/ResultStandIn'));
-vi.mock('../svip/_BindbankPageState', () => import('../../test/ResultStandIn'));
-vi.mock('../svip/_BankcartlistPageState', () => import('../../test/ResultStandIn'));
-vi.mock('../../common/PlaceholderState', () => import('../../test/ResultStandIn'));
-vi.mock('../../view/_CustemWebviewPageState', () => import('../../test/ResultStandIn'));
+// every page the tab opens stands in, closing with what its button names
+const standIn = vi.hoisted(() => async () => ({
+  default: (await import('../../test/pages')).closingStandIn(['buy', 'goBuy', 'logout', 'other']),
+}));
+vi.mock('./_SettingPageState', standIn);
+vi.mock('./_IntegralPageState', standIn);
+vi.mock('./_MyCouponPageState', standIn);
+vi.mock('./_CollorPageState', standIn);
+vi.mock('./_HistoryPageState', standIn);
+vi.mock('./_AddressPageState', standIn);
+vi.mock('./_AboutUsPageState', standIn);
+vi.mock('../message/_MessagelistPageState', standIn);
+vi.mock('../svip/_BindbankPageState', standIn);
+vi.mock('../svip/_BankcartlistPageState', standIn);
+vi.mock('../svip/_VipHomePageState', standIn);
+vi.mock('../../common/PlaceholderState', standIn);
+vi.mock('../../view/_CustemWebviewPageState', standIn);
 
 startMsw();
 const t = setupPageTest();
@@ -283,7 +287,7 @@ describe('the controls', () => {
     logIn();
     await openTab();
     await t.user.click(screen.getByRole('button', { name: new RegExp(label) }));
-    await t.user.click(await screen.findByRole('button', { name: `关闭:${result}` }));
+    await t.user.click(await screen.findByRole('button', { name: `stand-in: ${result}` }));
     await waitFor(() => expect(sentTo('/api/user')).toHaveLength(1));
     expect(tapped).toEqual(tabs.map(([i]) => [i, undefined]));
   });
@@ -306,6 +310,16 @@ describe('the controls', () => {
     expect(top.args?.initialIndex).toBe(index);
     act(() => nav.back());
     await waitFor(() => expect(sentTo('/api/user')).toHaveLength(1));
+  });
+
+  it('"严选专区" opens the member centre and refreshes on return', async () => {
+    backEnd();
+    logIn();
+    await openTab();
+    await t.user.click(screen.getByRole('button', { name: /严选专区/ }));
+    await t.user.click(await screen.findByRole('button', { name: 'stand-in: back' }));
+    await waitFor(() => expect(sentTo('/api/user')).toHaveLength(1));
+    expect(nav.names).toEqual(['/MinePage']);
   });
 
   it('the pay-later cell hands the record, with its count, to the records list', async () => {
@@ -332,7 +346,7 @@ describe('the controls', () => {
       t.shopper.fromJson({ uid: 0 });
       t.shopper.isLogin = false;
     });
-    await t.user.click(screen.getByRole('button', { name: '关闭:logout' }));
+    await t.user.click(screen.getByRole('button', { name: 'stand-in: logout' }));
     await waitFor(() => expect(sentTo('/api/user')).toHaveLength(1));
     expect(screen.getByRole('button', { name: '未登录' })).toBeInTheDocument();
     expect(screen.queryByText('铂金会员')).not.toBeInTheDocument();
