@@ -56,12 +56,17 @@ test.describe('the account tab', () => {
     );
     await expect(account.root.getByRole('button', { name: '横幅 1' })).toBeVisible();
     await shot('member');
+    const list = await account.openCards();
+    await expect(list.cards).toHaveCount(cards.list.length);
+    await list.root.getByRole('button', { name: '返回' }).click();
+    await expect(list.root).toHaveCount(0);
 
     await account.checkIn();
     await shell.toast.expectShown('签到成功');
     await shell.toast.expectGone();
     await account.checkIn();
     await shell.toast.expectShown('今日已签到');
+    await shell.toast.expectGone();
 
     const help = await account.openHelp();
     await help.expectFrameHeading('帮助反馈');
