@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { MyCouponsPage, PointsPage } from './account-lists';
+import { FavouritesPage, MessagesPage, MyCouponsPage, PointsPage } from './account-lists';
 import { BankCardList } from './cards';
 import { Dialog } from './dialog';
 import { LoginPage } from './login';
@@ -85,6 +85,18 @@ export class AccountTab {
   async openMyCoupons(): Promise<MyCouponsPage> {
     await this.cell('优惠券').click();
     return new MyCouponsPage(this.page).expectOpened();
+  }
+
+  /** The message icon of a logged-in shopper. */
+  async openMessages(): Promise<MessagesPage> {
+    await this.root.getByRole('button', { name: '消息' }).click();
+    return new MessagesPage(this.page).expectOpened();
+  }
+
+  /** "我的收藏" of the other services. */
+  async openFavourites(): Promise<FavouritesPage> {
+    await this.services.getByRole('button', { name: '我的收藏' }).click();
+    return new FavouritesPage(this.page).expectOpened();
   }
 
   /** "帮助反馈": the help page in the web view. */
