@@ -61,6 +61,16 @@ test.describe('the account tab', () => {
     await list.root.getByRole('button', { name: '返回' }).click();
     await expect(list.root).toHaveCount(0);
 
+    // a status entry opens the order list on its tab; "已完成" on "待评价"
+    for (const [entry, tab] of [
+      ['待收货', '待收货'],
+      ['已完成', '待评价'],
+    ] as const) {
+      const orders = await account.openOrders(entry);
+      await expect(orders.tab(tab)).toHaveAttribute('aria-selected', 'true');
+      await orders.back();
+    }
+
     await account.checkIn();
     await shell.toast.expectShown('签到成功');
     await shell.toast.expectGone();

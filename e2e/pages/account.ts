@@ -3,6 +3,7 @@ import { FavouritesPage, MessagesPage, MyCouponsPage, PointsPage } from './accou
 import { BankCardList } from './cards';
 import { Dialog } from './dialog';
 import { LoginPage } from './login';
+import { OrderList } from './orders';
 import { ready } from './ready';
 import { shownTab } from './tab-bar';
 import { WebViewPage } from './web-view';
@@ -57,6 +58,13 @@ export class AccountTab {
       if (count === null) await expect(this.badge(entry)).toHaveCount(0);
       else await expect(this.badge(entry)).toHaveText(count);
     }
+  }
+
+  /** An entry of the order card ("待付款" … "已完成"), or "全部订单": the order list. */
+  async openOrders(entry: '全部订单' | '待付款' | '待发货' | '待收货' | '已完成'): Promise<OrderList> {
+    const name = entry === '全部订单' ? entry : new RegExp(`${entry}$`);
+    await this.orders.getByRole('button', { name }).first().click();
+    return new OrderList(this.page).expectOpened();
   }
 
   /** The check-in icon; its answer shows as a toast. */
