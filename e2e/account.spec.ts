@@ -55,6 +55,8 @@ test.describe('the account tab', () => {
       ),
     );
     await expect(account.root.getByRole('button', { name: '横幅 1' })).toBeVisible();
+    // the avatar and the banner's first picture
+    await expectPicturesDrawn(account.root, 2);
     await shot('member');
     const list = await account.openCards();
     await expect(list.cards).toHaveCount(cards.list.length);
