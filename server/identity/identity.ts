@@ -1,7 +1,11 @@
 // The shopper's verified identity: the one place that says whether a shopper is verified. Card
 // binding reads it; the identity verification screens will write it through `verifyIdentity`.
+import type { VerifiedIdentity } from '../../src/api/records/identity.ts';
 import { perShopper } from '../store.ts';
 import { readSeed, type DemoState, type UserProfile } from '../state.ts';
+
+/** What the identity card says besides name and number, as the OCR read it (valid_date "start_end"). */
+export type IdentityCard = Omit<VerifiedIdentity, 'real_name' | 'id_card'>;
 
 /** A shopper's identity as the demo keeps it. */
 export interface Identity {
@@ -9,23 +13,50 @@ export interface Identity {
   real_name: string;
   /** The identity-card number as the provider confirmed it. */
   id_card: string;
+  card: IdentityCard;
 }
 
 /** The data of GET /api/user_identity/info. */
 export interface IdentityRecord {
   /** The JSON true only for a verified shopper. */
   result: boolean;
-  /** The verified name and number; null until verified. */
-  identity: { real_name: string; id_card: string } | null;
+  /** The verified card as the view shows it; null until verified. */
+  identity: VerifiedIdentity | null;
 }
 
-const unverified = (): Identity => ({ verified: false, real_name: '', id_card: '' });
+const blankCard = (): IdentityCard => ({
+  gender: '',
+  nation: '',
+  valid_date: '',
+  address: '',
+  sign_public: '',
+  birth_date: '',
+});
+
+const unverified = (): Identity => ({ verified: false, real_name: '', id_card: '', card: blankCard() });
+
+// the seeded member's card (the verified identity view shows it)
+const SEEDED_CARDS: Record<number, IdentityCard> = {
+  1: {
+    gender: '男',
+    nation: '汉',
+    valid_date: '2016.03.01_2036.03.01',
+    address: '浙江省杭州市西湖区文三路_138号',
+    sign_public: '杭州市公安局西湖分局',
+    birth_date: '1990.05.01',
+  },
+};
 
 // the seeded user records say who starts verified (13800138000 does, 13900139000 does not)
 function seedIdentity(uid: number): Identity {
   const profile = readSeed<UserProfile[]>('users').find((p) => p.uid === uid);
   if (!profile || profile.is_identitied !== 1) return unverified();
-  return { verified: true, real_name: profile.real_name, id_card: profile.card_id };
+  return {
+    verified: true,
+    real_name: profile.real_name,
+    id_card: profile.card_id,
+    card: { ...(SEEDED_CARDS[uid] ?? blankCard()) },
+  };
 }
 
 export const identities = perShopper<Identity>('identity', seedIdentity);
@@ -35,17 +66,19 @@ export function isIdentityVerified(state: DemoState, uid: number): boolean {
 }
 
 export function identityRecord(state: DemoState, uid: number): IdentityRecord {
-  const { verified, real_name, id_card } = identities.of(state, uid);
-  return { result: verified, identity: verified ? { real_name, id_card } : null };
+  const { verified, real_name, id_card, card } = identities.of(state, uid);
+  return { result: verified, identity: verified ? { real_name, id_card, ...card } : null };
 }
 
 /** Records a verified identity (the identity check, once it has passed). */
 export function verifyIdentity(
   state: DemoState,
   uid: number,
-  who: { real_name: string; id_card: string },
+  who: { real_name: string; id_card: string; card?: Partial<IdentityCard> },
 ): void {
-  Object.assign(identities.of(state, uid), { verified: true, ...who });
+  const { card, ...name } = who;
+  const identity = identities.of(state, uid);
+  Object.assign(identity, { verified: true, ...name, card: { ...blankCard(), ...card } });
 }
 
 /** The user record's identity keys, as this store has them. */

@@ -2,7 +2,7 @@ import { httpManager } from '../common/http/HttpManager';
 import { request, type ApiResult } from './result';
 import { readIdentityRecord, type IdentityRecord } from './records/identity';
 
-export type { IdentityRecord } from './records/identity';
+export type { IdentityRecord, VerifiedIdentity } from './records/identity';
 
 /** The shopper's verified identity. */
 export const identityApi = {
