@@ -5,6 +5,7 @@ import { compressReplies } from './encoding.ts';
 import { ApiError, envelope, fail, Status } from './envelope.ts';
 import { Faults, injectFaults } from './faults.ts';
 import { addressRoutes } from './routes/address.ts';
+import { afterSalesRoutes } from './routes/aftersales.ts';
 import { agreementRoutes } from './routes/agreements.ts';
 import { captchaRoutes } from './routes/captcha.ts';
 import { cardRoutes } from './routes/card.ts';
@@ -51,6 +52,7 @@ const areas: RouteModule[] = [
   addressRoutes,
   orderRoutes,
   ordersRoutes,
+  afterSalesRoutes,
   uploadRoutes,
   cardRoutes,
   creditRoutes,
