@@ -100,7 +100,8 @@ export function applyForRefund(
 ): RefundApplication {
   const order = goods(state, uid).find((o) => o.id === orderNumber);
   if (!order || order.orderId !== req.uni) throw refuse('订单不存在');
-  const standing = order.status === 'refunding' ? (order.refunds.find(isOpen)?.before ?? order.status) : order.status;
+  const standing =
+    order.status === 'refunding' ? (order.refunds.find(isOpen)?.before ?? order.status) : order.status;
   if (!SERVICEABLE.includes(standing)) throw refuse('该订单当前不能申请售后');
   if (req.refundType !== (req.kind === 1 ? 1 : 2)) throw refuse('售后类型不正确');
   if (!(REFUND_REASONS as readonly string[]).includes(req.reason)) throw refuse('请选择退款原因');
@@ -162,7 +163,9 @@ function ownRequest(state: DemoState, uid: number, refundId: string): Found {
 /** When no request of the order is open any more, the order stands as it did before. */
 function settleOrder(order: StoredOrder, before: OrderStatus | undefined, refunded: boolean): void {
   if (order.refunds.some(isOpen)) return;
-  order.status = refunded ? 'refunded' : (before ?? (order.status === 'refunding' ? 'received' : order.status));
+  order.status = refunded
+    ? 'refunded'
+    : (before ?? (order.status === 'refunding' ? 'received' : order.status));
 }
 
 /** Withdraws a request under review; the order goes back to where it stood. */
@@ -309,7 +312,9 @@ export function refundList(
     order.refunds.filter((r) => !r.hidden).map((application) => ({ order, application })),
   );
   const shown = all
-    .filter(({ application: r }) => tab === '0' || (tab === '1' ? r.code === -1 : r.code === -2 || r.code === -3))
+    .filter(
+      ({ application: r }) => tab === '0' || (tab === '1' ? r.code === -1 : r.code === -2 || r.code === -3),
+    )
     .sort((a, b) => b.application.at - a.application.at || b.application.id - a.application.id);
   return shown.slice((page - 1) * limit, page * limit).map(afterSalesRecord);
 }

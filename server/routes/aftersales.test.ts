@@ -85,7 +85,8 @@ describe('after-sales requests', () => {
     expect(listed._status._type).toBe(-1);
     expect(listed.refund).toHaveLength(1);
 
-    const express = (no = 'SF1234567890') => s.send('/api/order/refund/express', { id: first.id, refund_express: no });
+    const express = (no = 'SF1234567890') =>
+      s.send('/api/order/refund/express', { id: first.id, refund_express: no });
     expect((await express()).msg).toBe('当前无需填写物流单号');
     expect((await step(s, 'refund_return', id)).msg).toBe('只有已通过的退货或换货申请可以要求寄回');
     expect((await step(s, 'refund_approve', id)).data.refund_type).toBe(2);

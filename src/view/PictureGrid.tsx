@@ -97,5 +97,9 @@ function Thumbnail({ picture }: { picture: Picture }) {
       if (url) URL.revokeObjectURL(url);
     };
   }, [picture]);
-  return src ? <img className={styles.thumb} src={src} alt={picture.title || '已选图片'} /> : <span className={styles.thumb} />;
+  return src ? (
+    <img className={styles.thumb} src={src} alt={picture.title || '已选图片'} />
+  ) : (
+    <span className={styles.thumb} />
+  );
 }

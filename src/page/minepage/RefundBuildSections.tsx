@@ -33,7 +33,12 @@ export function RefundContent({
   return (
     <section className={styles.card}>
       <h2 className={styles.heading}>{kindName}原因</h2>
-      <button type="button" className={styles.reasonRow} aria-label={`${kindName}原因：${reason}`} onClick={onReason}>
+      <button
+        type="button"
+        className={styles.reasonRow}
+        aria-label={`${kindName}原因：${reason}`}
+        onClick={onReason}
+      >
         <span className={reason === '请选择' ? styles.unchosen : undefined}>{reason}</span>
         <span aria-hidden="true">⌄</span>
       </button>

@@ -40,7 +40,11 @@ export function RefundDetailCard({ record }: { record: AfterSalesRecord }) {
         <span className={styles.status}>{refundStatusLabel(record)}</span>
       </header>
       {record.cartInfo.map((line, i) => (
-        <OrderLine key={i} line={line} aside={<RowEnds left={`￥${line.sum_price}`} right={`x${line.cart_num}`} />} />
+        <OrderLine
+          key={i}
+          line={line}
+          aside={<RowEnds left={`￥${line.sum_price}`} right={`x${line.cart_num}`} />}
+        />
       ))}
       <Row label="申请理由：">{record.refund_reason}</Row>
       <Row label="用户备注：">{record.refund_explain}</Row>

@@ -2,7 +2,15 @@ import { assetUrl } from '../../common/assetImage';
 import styles from './AfterSales.module.css';
 
 /** Five stars showing `score`; a tap hands the star's number (1 to 5) to `onTap`. */
-export function ReviewStars({ label, score, onTap }: { label: string; score: number; onTap: (k: number) => void }) {
+export function ReviewStars({
+  label,
+  score,
+  onTap,
+}: {
+  label: string;
+  score: number;
+  onTap: (k: number) => void;
+}) {
   return (
     <div className={styles.starRow} role="radiogroup" aria-label={label}>
       <span className={styles.starLabel}>{label}</span>
@@ -16,7 +24,12 @@ export function ReviewStars({ label, score, onTap }: { label: string; score: num
           className={styles.star}
           onClick={() => onTap(k)}
         >
-          <img src={assetUrl(k - 0.5 <= score ? 'assets/icon/icon_star.png' : 'assets/icon/icon_stard.png')} alt="" width={20} height={20} />
+          <img
+            src={assetUrl(k - 0.5 <= score ? 'assets/icon/icon_star.png' : 'assets/icon/icon_stard.png')}
+            alt=""
+            width={20}
+            height={20}
+          />
         </button>
       ))}
     </div>

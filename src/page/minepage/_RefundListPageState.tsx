@@ -81,7 +81,9 @@ export default class _RefundListPageState extends PageState<RefundListPage> {
         key={`${record.order_id}-${i}`}
         record={record}
         onOpen={() => void this.openDetail(record)}
-        onAction={(button) => void (button === '取消申请' ? this.cancleRefund(record) : this.delOrder(record))}
+        onAction={(button) =>
+          void (button === '取消申请' ? this.cancleRefund(record) : this.delOrder(record))
+        }
       />
     ));
   }

@@ -28,7 +28,12 @@ export default class _RefundPageState extends PageState<RefundPage> {
         {buildAppbar('申请售后')}
         <div className={styles.body}>
           {this.kinds.map((kind, k) => (
-            <button key={kind.icon} type="button" className={styles.kind} onClick={() => void this.openForm(k as 0 | 1 | 2)}>
+            <button
+              key={kind.icon}
+              type="button"
+              className={styles.kind}
+              onClick={() => void this.openForm(k as 0 | 1 | 2)}
+            >
               <img src={assetUrl(`assets/icon/icon_wy${kind.icon}.png`)} alt="" width={40} height={40} />
               <span className={styles.kindText}>
                 <span className={styles.kindName}>{kind.name}</span>

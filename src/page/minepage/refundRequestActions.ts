@@ -33,7 +33,8 @@ export async function actOnRequest(
   action: keyof typeof ACTIONS,
 ): Promise<boolean> {
   const { question, send, done, failed } = ACTIONS[action];
-  if ((await showConfirm({ title: '删除订单', content: question, confirmText: '确定' })) !== true) return false;
+  if ((await showConfirm({ title: '删除订单', content: question, confirmText: '确定' })) !== true)
+    return false;
   if (!actor.mounted) return false;
   if (record.order_id === '') {
     toast('售后信息有误，请刷新后重试');
