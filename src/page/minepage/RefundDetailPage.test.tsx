@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
-import { replyEnvelope, settle, startMsw } from '../../test/msw';
+import { replyEnvelope, startMsw } from '../../test/msw';
 import { setupPageTest } from '../../test/pageTest';
 import { StandInPage } from '../../test/pages';
 import { tapText } from '../../test/ui';
