@@ -1,4 +1,5 @@
-import { test, expect, sessionFor, member } from './pages';
+import type { APIRequestContext } from '@playwright/test';
+import { test, expect, sessionFor, member, type Shop } from './pages';
 import {
   AfterSalesList,
   RefundKindPage,
@@ -13,11 +14,20 @@ import { expectPicturesDrawn } from './pages/ready';
 type Listed = { order_id: string; _status: { _type: number } };
 
 /** The member's orders of every status, as the back end holds them. */
-async function allOrders(request: import('@playwright/test').APIRequestContext, token: string) {
+async function allOrders(request: APIRequestContext, token: string) {
   const res = await request.get('/api/order/list?type=9&page=1&limit=100', {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await res.json()) as { data: Listed[] }).data;
+}
+
+/** As the member: the order list on "待评价", and the received order waiting there. */
+async function openToReview(request: APIRequestContext, shop: Shop) {
+  const token = await sessionFor(request, member.phone);
+  const received = (await allOrders(request, token)).find((o) => o._status._type === 3)!;
+  const { list } = await openOrderList(shop, token);
+  await list.openTab('待评价');
+  return { token, received, list };
 }
 
 test.describe('reviews and after-sales', () => {
@@ -27,10 +37,7 @@ test.describe('reviews and after-sales', () => {
     shop,
     shot,
   }) => {
-    const token = await sessionFor(request, member.phone);
-    const received = (await allOrders(request, token)).find((o) => o._status._type === 3)!;
-    const { list } = await openOrderList(shop, token);
-    await list.openTab('待评价');
+    const { received, list } = await openToReview(request, shop);
     const card = list.card(received.order_id);
     await card.button('去评价').click();
     const review = await new ReviewPage(page).expectOpened();
@@ -52,10 +59,7 @@ test.describe('reviews and after-sales', () => {
     shop,
     shot,
   }) => {
-    const token = await sessionFor(request, member.phone);
-    const received = (await allOrders(request, token)).find((o) => o._status._type === 3)!;
-    const { list } = await openOrderList(shop, token);
-    await list.openTab('待评价');
+    const { token, received, list } = await openToReview(request, shop);
     await list.card(received.order_id).button('申请售后').click();
     const form = await (await new RefundKindPage(page).expectOpened()).choose('我要退货');
     await form.chooseReason('商品破损');

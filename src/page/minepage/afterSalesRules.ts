@@ -1,23 +1,13 @@
 import type { AfterSalesRecord } from '../../api/aftersales';
 import type { OrderLine } from '../../api/order';
 import { moneyText, sumOf } from '../../util/money';
+import { statusLabels } from './orderStatus';
 
 // What an after-sales request shows: its label by status (the list's and the detail's alike), its
 // button, the line amounts, the detail's bar; and the star rule of a review.
 
-/** The labels by the decimal text of "_status" "_type". */
-export const refundStatusLabels: Readonly<Record<string, string>> = {
-  '0': '待付款',
-  '1': '待发货',
-  '2': '待收货',
-  '3': '待评价',
-  '4': '已完成',
-  '5': '未核销',
-  '6': '已核销',
-  '-1': '审核中',
-  '-2': '已退款',
-  '-3': '退款',
-};
+/** The labels by the decimal text of "_status" "_type": the order's, with −1 under review. */
+export const refundStatusLabels: Readonly<Record<string, string>> = { ...statusLabels, '-1': '审核中' };
 
 type StatusOf = Pick<AfterSalesRecord, '_status'>;
 
