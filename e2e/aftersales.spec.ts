@@ -61,7 +61,9 @@ test.describe('reviews and after-sales', () => {
   }) => {
     const { token, received, list } = await openToReview(request, shop);
     await list.card(received.order_id).button('申请售后').click();
-    const form = await (await new RefundKindPage(page).expectOpened()).choose('我要退货');
+    const kinds = await new RefundKindPage(page).expectOpened();
+    await shot('kinds');
+    const form = await kinds.choose('我要退货');
     await form.chooseReason('商品破损');
     await form.explain('外盒压坏，瓶身有裂纹');
     await form.pictures.add([pictureFile('crack.png')]);
@@ -87,6 +89,8 @@ test.describe('reviews and after-sales', () => {
     await expect(refund.root.getByRole('img', { name: '申请图片1' })).toBeVisible();
     await refund.expectButtons(['填写物流', '取消申请']);
     const tracking = await refund.fillExpress();
+    await tracking.root.getByRole('textbox', { name: '寄回单号' }).fill('SF1460012345678');
+    await shot('tracking number');
     await (await tracking.send('SF1460012345678')).expectButtons(['取消申请']);
     await expectPicturesDrawn(refund.root, 2);
     await shot('tracking sent');
