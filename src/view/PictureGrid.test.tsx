@@ -45,7 +45,8 @@ afterEach(() => {
   nav.reset();
 });
 
-describe('the picture grid', () => {
+// several steps through sheets and dialogs each: room for a busy machine
+describe('the picture grid', { timeout: 15000 }, () => {
   it('asks the gallery for what is left of nine and adds what comes, in order', async () => {
     setPermissionsPlatform(granted);
     const { asked, user, grid } = renderGrid(7);

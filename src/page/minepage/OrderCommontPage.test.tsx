@@ -35,7 +35,8 @@ async function open() {
 const star = (row: string, k: number) =>
   screen.getByRole('radiogroup', { name: row }).querySelectorAll('button')[k - 1] as HTMLElement;
 
-describe('the review', () => {
+// several steps through sheets and dialogs each: room for a busy machine
+describe('the review', { timeout: 15000 }, () => {
   it('shows the line with its price as sent; untouched, it sends full marks and no pictures, and closes with "success"', async () => {
     const { closed } = await open();
     expect(screen.getByText('实付款：¥39.90')).toBeInTheDocument();

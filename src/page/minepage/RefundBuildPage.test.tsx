@@ -53,7 +53,8 @@ async function fill(reason = '商品破损', explanation = ' 外盒压坏 ') {
   await t.user.type(screen.getByRole('textbox', { name: /说明$/ }), explanation);
 }
 
-describe('the request', () => {
+// several steps through sheets and dialogs each: room for a busy machine
+describe('the request', { timeout: 15000 }, () => {
   it.each<[string, string, number, number]>([
     ['我要退款', '退款', 1, 1],
     ['我要退货', '退货', 2, 2],

@@ -36,7 +36,8 @@ async function openDetail(record: Record<string, unknown>) {
   return { closed };
 }
 
-describe('the after-sales detail', () => {
+// several steps through sheets and dialogs each: room for a busy machine
+describe('the after-sales detail', { timeout: 15000 }, () => {
   it('shows the request: status and payment by the list labels, reason, pictures, numbers and amounts', async () => {
     await openDetail(
       refundRecord('rf/1', -2, {

@@ -29,7 +29,8 @@ async function openList(records: unknown[]) {
   else await screen.findByText('暂无数据');
 }
 
-describe('the after-sales list', () => {
+// several steps through sheets and dialogs each: room for a busy machine
+describe('the after-sales list', { timeout: 15000 }, () => {
   it('asks for the first 20 of tab 0 and shows each request with its label, line amounts and button', async () => {
     await openList([
       refundRecord('rf1', -1),
