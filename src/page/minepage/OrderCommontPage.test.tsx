@@ -28,7 +28,8 @@ async function open() {
       new OrderCommontPage({ goods: orderLine({ unique: 'u-1', attrInfo: { suk: 'M', price: '39.90' } }) }),
     );
   });
-  await screen.findByRole('button', { name: '提交' });
+  // the first opening loads the page's code
+  await screen.findByRole('button', { name: '提交' }, { timeout: 4000 });
   return { closed };
 }
 

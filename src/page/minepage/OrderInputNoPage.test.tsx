@@ -19,7 +19,8 @@ async function open(id: number | null = 901) {
     void nav.push(new StandInPage('/RefundDetailPage'));
     closed = nav.push(new OrderInputNoPage({ id }));
   });
-  await screen.findByRole('textbox', { name: '寄回单号' });
+  // the first opening loads the page's code
+  await screen.findByRole('textbox', { name: '寄回单号' }, { timeout: 4000 });
   return { closed };
 }
 

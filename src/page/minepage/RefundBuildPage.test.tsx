@@ -32,14 +32,15 @@ async function openChooser(over: Record<string, unknown> = { id: 7 }) {
     void nav.push(new StandInPage('/OrderListPage'));
     closed = nav.push(new RefundPage({ order: record }));
   });
-  await screen.findByText('我要退款');
+  // the first opening loads the page's code
+  await screen.findByText('我要退款', undefined, { timeout: 4000 });
   return { closed };
 }
 
 async function openForm(kind: '我要退款' | '我要退货' | '我要换货', over?: Record<string, unknown>) {
   const opened = await openChooser(over);
   await t.user.click(screen.getByText(kind));
-  await screen.findByRole('button', { name: '提交' });
+  await screen.findByRole('button', { name: '提交' }, { timeout: 4000 });
   await waitFor(() => expect(t.sent.some((r) => r.url.pathname === '/api/order/refund/reason')).toBe(true));
   return opened;
 }

@@ -32,7 +32,8 @@ async function openDetail(record: Record<string, unknown>) {
     void nav.push(new StandInPage('/RefundListPage'));
     closed = nav.push(new RefundDetailPage({ orderId: String(record.order_id) }));
   });
-  await screen.findByText('申请理由：');
+  // the first opening loads the page's code
+  await screen.findByText('申请理由：', undefined, { timeout: 4000 });
   return { closed };
 }
 

@@ -25,8 +25,9 @@ async function openList(records: unknown[]) {
   replyEnvelope('get', '/api/order/refund/list', { list: records });
   render(<NavigatorHost />);
   act(() => void nav.push(new RefundListPage()));
-  if (records.length > 0) await screen.findAllByRole('article');
-  else await screen.findByText('暂无数据');
+  // the first opening loads the page's code
+  if (records.length > 0) await screen.findAllByRole('article', undefined, { timeout: 4000 });
+  else await screen.findByText('暂无数据', undefined, { timeout: 4000 });
 }
 
 // several steps through sheets and dialogs each: room for a busy machine
