@@ -6,6 +6,7 @@ import { ApiError, envelope, fail, Status } from './envelope.ts';
 import { Faults, injectFaults } from './faults.ts';
 import { accountRoutes } from './routes/account.ts';
 import { addressRoutes } from './routes/address.ts';
+import { afterSalesRoutes } from './routes/aftersales.ts';
 import { agreementRoutes } from './routes/agreements.ts';
 import { captchaRoutes } from './routes/captcha.ts';
 import { cardRoutes } from './routes/card.ts';
@@ -53,6 +54,7 @@ const areas: RouteModule[] = [
   addressRoutes,
   orderRoutes,
   ordersRoutes,
+  afterSalesRoutes,
   uploadRoutes,
   cardRoutes,
   creditRoutes,

@@ -33,8 +33,12 @@ export class CartTab {
     await expectPicturesDrawn(this.root.getByRole('listitem'), atLeast);
   }
 
+  /** "全选" once the lines have come (a tap before them chooses nothing), and its new state shown. */
   async toggleAll(): Promise<void> {
+    await expect(this.root.getByRole('listitem').first()).toBeVisible();
+    const was = await this.selectAllBox.getAttribute('aria-checked');
     await this.selectAllBox.click();
+    await expect(this.selectAllBox).not.toHaveAttribute('aria-checked', was ?? '');
   }
 
   /** The total in yuan as the cart prints it ("合计：￥…"). */

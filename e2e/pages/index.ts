@@ -24,3 +24,11 @@ export {
   PointsPage,
 } from './account-lists';
 export { OrderDetail, OrderList } from './orders';
+export {
+  AfterSalesDetail,
+  AfterSalesList,
+  RefundForm,
+  RefundKindPage,
+  ReviewPage,
+  TrackingNumberPage,
+} from './aftersales';

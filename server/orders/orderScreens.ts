@@ -130,6 +130,9 @@ export function completeOrder(state: DemoState, orderId: string, now = Date.now(
   return order;
 }
 
+/** The key of line `index` of an order, which a review sends back as "unique". */
+export const lineUnique = (order: StoredOrder, index: number) => `${order.orderId}-${index + 1}`;
+
 /** An after-sales application as the order record lists it under "refund". */
 function refundRecord(order: StoredOrder, r: RefundApplication): Record<string, unknown> {
   return {
@@ -160,6 +163,7 @@ export function orderRecord(order: StoredOrder): Record<string, unknown> {
     cartInfo: order.cartInfo.map((l, i) => ({
       ...l,
       attrInfo: { ...((l.productInfo as { attrInfo?: object } | undefined)?.attrInfo ?? {}) },
+      unique: lineUnique(order, i),
       is_reply: order.reviewed[i] ? 1 : 0,
     })),
     total_num: order.cartInfo.reduce((n, l) => n + Number(l.cart_num ?? 0), 0),

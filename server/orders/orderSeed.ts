@@ -167,7 +167,8 @@ function stored(seed: SeedOrder, id: number, now: number): StoredOrder {
             ...seed.refund,
             explain: '',
             cents: totalCents + postageCents,
-            at: createdAt + 2 * DAY,
+            // two days after the order, or an hour ago for a recent one: never in the future
+            at: Math.min(createdAt + 2 * DAY, now - HOUR),
           },
         ]
       : [],

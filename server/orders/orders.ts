@@ -81,6 +81,19 @@ export interface RefundApplication {
   at: number;
   /** The application's "_status" "_type": −1 under review, −2 refunded. */
   code: number;
+  /** 1 refund, 2 return, 3 exchange; seeded applications leave it to `type`. */
+  kind?: 1 | 2 | 3;
+  /** The lines asked about ("cartInfo" "id" and quantity); none given: every line of the order. */
+  lines?: Array<{ cartId: number; num: number }>;
+  pictures?: string[];
+  /** Where a return stands once the shop has approved it; absent while under review. */
+  stage?: 'approved' | 'awaitingReturn' | 'returning' | 'refunded';
+  /** The return's tracking number, "" until sent. */
+  express?: string;
+  /** The order's status before the application, given back when it is withdrawn. */
+  before?: OrderStatus;
+  /** Deleted from the after-sales list by the shopper; the order still lists it. */
+  hidden?: boolean;
 }
 
 export interface Payment {

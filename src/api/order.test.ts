@@ -183,7 +183,7 @@ describe('the order screens', () => {
         cart_num: 2,
         truePrice: '29.5',
         sum_price: '',
-        attrInfo: { suk: 'M' },
+        attrInfo: { suk: 'M', price: '' },
         is_reply: 0,
       }),
     ]);

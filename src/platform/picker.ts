@@ -22,6 +22,8 @@ export interface Picture {
 export interface PicturePlatform {
   /** One picture from the source, or null when the shopper picked or took none. */
   pick(source: PictureSource): Promise<Picture | null>;
+  /** Up to `limit` pictures from the gallery, in the order chosen; empty when none was picked. */
+  pickMany(limit: number): Promise<Picture[]>;
 }
 
 let counter = 0;
@@ -30,37 +32,50 @@ const nextId = () => `${Date.now()}-${++counter}`;
 // a browser that never says "cancel" still gives the window its focus back
 const CANCEL_FALLBACK_MS = 1500;
 
+/** The browser's file dialog; answers the files chosen (none when cancelled). */
+function chooseFiles({ camera, multiple }: { camera: boolean; multiple: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    if (camera) input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    let settled = false;
+    const finish = (files: File[]) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(files);
+    };
+    const chosen = () => [...(input.files ?? [])];
+    const onFocus = () => setTimeout(() => finish(chosen()), CANCEL_FALLBACK_MS);
+    input.addEventListener('change', () => finish(chosen()));
+    input.addEventListener('cancel', () => finish([]));
+    document.body.append(input);
+    window.addEventListener('focus', onFocus, { once: true });
+    input.click();
+  });
+}
+
+const filePicture = (file: File): Picture => ({
+  id: nextId(),
+  title: file.name,
+  mimeType: file.type || null,
+  path: file.name,
+  read: () => Promise.resolve(file),
+});
+
 const browserImpl: PicturePlatform = {
-  pick(source) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.hidden = true;
-      let settled = false;
-      const finish = (file: File | null) => {
-        if (settled) return;
-        settled = true;
-        window.removeEventListener('focus', onFocus);
-        input.remove();
-        resolve(
-          file && {
-            id: nextId(),
-            title: file.name,
-            mimeType: file.type || null,
-            path: file.name,
-            read: () => Promise.resolve(file),
-          },
-        );
-      };
-      const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), CANCEL_FALLBACK_MS);
-      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => finish(null));
-      document.body.append(input);
-      window.addEventListener('focus', onFocus, { once: true });
-      input.click();
-    });
+  async pick(source) {
+    const [file] = await chooseFiles({ camera: source === 'camera', multiple: false });
+    return file ? filePicture(file) : null;
+  },
+  async pickMany(limit) {
+    if (limit < 1) return [];
+    // the file dialog cannot cap the count itself: the first `limit` chosen are kept
+    return (await chooseFiles({ camera: false, multiple: true })).slice(0, limit).map(filePicture);
   },
 };
 
@@ -96,7 +111,19 @@ const nativeImpl: PicturePlatform = {
       return null;
     }
   },
+  pickMany: nativePickMany,
 };
+
+async function nativePickMany(limit: number): Promise<Picture[]> {
+  if (limit < 1) return [];
+  const { Camera } = await import('@capacitor/camera');
+  try {
+    const { photos } = await Camera.pickImages({ limit });
+    return photos.slice(0, limit).map((p) => nativePicture(p.webPath, p.path ?? p.webPath, p.format));
+  } catch {
+    return [];
+  }
+}
 
 function nativePicture(webPath: string, path: string, format: string): Picture {
   return {
@@ -114,6 +141,7 @@ let impl: PicturePlatform = defaultImpl();
 /** Never rejects: a failure is "nothing picked". */
 export const picturePicker: PicturePlatform = {
   pick: (source) => impl.pick(source).catch(() => null),
+  pickMany: (limit) => impl.pickMany(limit).catch(() => []),
 };
 
 /** Tests swap the implementation here (merged with the default; null restores it). */

@@ -119,7 +119,8 @@ export interface OrderLine {
   /** The line as received: the review page gets it. */
   data: JsonObject;
   productInfo: { image: string; store_name: string };
-  attrInfo: { suk: string };
+  /** "price": the unit price of the line's specification, shown as received ("" when absent). */
+  attrInfo: { suk: string; price: string };
   /** Read as an integer from its text; 0 when unreadable. */
   cart_num: number;
   /** Member price per unit, shown as received. */
@@ -168,7 +169,7 @@ export function readOrderLine(value: unknown): OrderLine | undefined {
   return {
     data: line,
     productInfo: { image: text(info.image) ?? '', store_name: text(info.store_name) ?? '' },
-    attrInfo: { suk: text(map(line.attrInfo)?.suk) ?? '' },
+    attrInfo: { suk: text(map(line.attrInfo)?.suk) ?? '', price: text(map(line.attrInfo)?.price) ?? '' },
     cart_num: intFromText(line.cart_num) ?? 0,
     truePrice: text(line.truePrice) ?? '',
     sum_price: text(line.sum_price) ?? '',

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { JsonObject } from '../../common/http/read';
 import { Page, lazyState } from '../../common/Page';
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_OrderCommontPageState'));
 
 /** Reviewing one line of an order; closes with "success" once the review is sent. */
 export class OrderCommontPage extends Page<{ goods: JsonObject }> {

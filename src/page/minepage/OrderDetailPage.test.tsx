@@ -15,6 +15,9 @@ import { logistics, order, orderLine } from './orderFixtures';
 
 vi.mock('../goods/_StandsPageState', async () => (await import('./orderFixtures')).standInState());
 vi.mock('../../common/PlaceholderState', async () => (await import('./orderFixtures')).standInState());
+vi.mock('./_RefundPageState', async () => (await import('./orderFixtures')).standInState());
+vi.mock('./_OrderCommontPageState', async () => (await import('./orderFixtures')).standInState());
+vi.mock('./_RefundListPageState', async () => (await import('./orderFixtures')).standInState());
 const service = vi.hoisted(() => ({ opened: 0 }));
 vi.mock('../goods/customerService', () => ({ openCustomerService: async () => void service.opened++ }));
 
@@ -244,11 +247,11 @@ describe('the actions', () => {
     await waitFor(() => expect(sentTo('/api/order/detail/hy1')).toHaveLength(2));
   });
 
-  it('"进度查询" does nothing', async () => {
+  it('"进度查询" opens the after-sales list and loads the order again when it closes', async () => {
     await openDetail(order('hy1', -1));
     await t.user.click(bar().getByRole('button', { name: '进度查询' }));
-    await settle();
-    expect(nav.names).toEqual(['/OrderDetailPage']);
-    expect(t.sent).toHaveLength(2);
+    expect(nav.names).toEqual(['/OrderDetailPage', '/RefundListPage']);
+    await t.user.click(await screen.findByRole('button', { name: '离开' }));
+    await waitFor(() => expect(sentTo('/api/order/detail/hy1')).toHaveLength(2));
   });
 });

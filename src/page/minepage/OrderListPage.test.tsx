@@ -13,6 +13,9 @@ import { OrderListPage, type OrderListArgs } from './OrderListPage';
 
 vi.mock('../goods/_StandsPageState', async () => (await import('./orderFixtures')).standInState());
 vi.mock('../../common/PlaceholderState', async () => (await import('./orderFixtures')).standInState());
+vi.mock('./_RefundPageState', async () => (await import('./orderFixtures')).standInState());
+vi.mock('./_OrderCommontPageState', async () => (await import('./orderFixtures')).standInState());
+vi.mock('./_RefundListPageState', async () => (await import('./orderFixtures')).standInState());
 vi.mock('./_OrderDetailPageState', async () => (await import('./orderFixtures')).standInState());
 
 startMsw();
@@ -144,10 +147,12 @@ describe('the tabs', () => {
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     const releaseShip = holdEnvelope('get', '/api/order/list', [order('hy2', 1)]);
     await t.user.click(screen.getByRole('tab', { name: '待发货' }));
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    // the loading dialog over the empty state
+    expect(document.querySelector('.route-loading')).not.toBeNull();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
     releaseShip();
     expect(await screen.findByRole('article', { name: '订单 hy2' })).toBeInTheDocument();
-    expect(screen.queryByText('加载中...')).toBeNull();
+    await waitFor(() => expect(document.querySelector('.route-loading')).toBeNull());
     releaseAll();
     await settle();
     await settle();
@@ -160,7 +165,8 @@ describe('the tabs', () => {
     replyEnvelope('get', '/api/order/list', null, { status: 0, msg: '网络连接失败' });
     await t.user.click(screen.getByRole('tab', { name: '全部' }));
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.route-loading')).toBeNull());
+    expect(screen.queryByRole('article')).toBeNull();
     expect(screen.queryByText('网络连接失败')).toBeNull();
   });
 });

@@ -1,15 +1,14 @@
 import { createElement } from 'react';
 import { Page, lazyState } from '../../common/Page';
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_RefundListPageState'));
 
-/** The after-sales list ("退货退款"); the after-sales issue builds its screen. */
-export class RefundListPage extends Page<void> {
+/** The shopper's after-sales requests in three tabs; no arguments, no result. */
+export class RefundListPage extends Page<Record<string, never>> {
   static readonly routeName = '/RefundListPage';
   readonly routeName: string = RefundListPage.routeName;
-  readonly title = '售后列表';
   constructor() {
-    super(undefined);
+    super({});
   }
   createState() {
     return createElement(State, { widget: this });

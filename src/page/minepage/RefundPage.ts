@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { JsonObject } from '../../common/http/read';
 import { Page, lazyState } from '../../common/Page';
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_RefundPageState'));
 
 /** An after-sales request for an order; closes with "success" once it is sent. */
 export class RefundPage extends Page<{ order: JsonObject }> {

@@ -8,6 +8,7 @@ import { clipboard } from '../../platform/clipboard';
 import { StandsPage } from '../goods/StandsPage';
 import { OrderCommontPage } from './OrderCommontPage';
 import type { OrderButton } from './orderStatus';
+import { RefundListPage } from './RefundListPage';
 import { RefundPage } from './RefundPage';
 import { remarkLink } from './remarkLink';
 
@@ -79,7 +80,13 @@ export class OrderActions {
     return this.reloadOnSuccess(nav.push(new OrderCommontPage({ goods: line.data })));
   }
 
-  /** A button of the order's status; "进度查询" has no action yet. */
+  /** "进度查询": the after-sales list, then the order again (a request may have been withdrawn). */
+  async progress(): Promise<void> {
+    await nav.push(new RefundListPage());
+    if (this.page.mounted) await this.options.reload();
+  }
+
+  /** A button of the order's status. */
   run(button: OrderButton, order: OrderRecord): void {
     switch (button) {
       case '取消订单':
@@ -93,7 +100,7 @@ export class OrderActions {
       case '确认收货':
         return void this.take(order);
       case '进度查询':
-        return;
+        return void this.progress();
     }
   }
 
