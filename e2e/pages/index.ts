@@ -24,3 +24,4 @@ export {
   PointsPage,
 } from './account-lists';
 export { OrderDetail, OrderList } from './orders';
+export { RecordDetail, RecordList, RepayPage } from './records';

@@ -62,7 +62,6 @@ describe('the record', () => {
     expect(summary()).toHaveTextContent(
       /^已付款 ￥33\.33头戴式降噪耳机订单详情订单号hy1创建时间\d{4}-\d\d-\d\d支付方式分期付款禾屿先享服务协议详情$/,
     );
-    expect(within(plan()).getByText('11期').closest('span')!.parentElement).toHaveTextContent('已履约');
     expect(plan()).toHaveTextContent(
       /11期￥33\.33.*已履约12期￥33\.33.*逾期中13期￥33\.34.*待履约￥33\.34x3期立即支付$/,
     );
@@ -88,8 +87,8 @@ describe('the record', () => {
     expect(summary()).toHaveTextContent(/^已付款 ￥20\.0.*支付方式先享后付$/);
     expect(screen.queryByText('禾屿先享服务协议')).toBeNull();
     const rows = within(plan())
-      .getAllByText(/^\d期$/)
-      .map((el) => el.closest('span')!.parentElement!.textContent);
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
     expect(rows).toEqual([
       expect.stringMatching(/已取消$/),
       expect.stringMatching(/退款失败$/),

@@ -60,14 +60,13 @@ export function DetailSummary({
 export function DetailPeriods({ detail, onPay }: { detail: PayLaterRecord; onPay: () => void }) {
   return (
     <section className={`${styles.card} ${styles.periods}`} aria-label="还款计划">
-      {periodsOf(detail._sumpay).map((p, i) => (
-        <PeriodRow
-          key={i}
-          period={p}
-          state={detailPeriodState(detail.refund_status, p.status)}
-          className={styles.period}
-        />
-      ))}
+      <ul className={styles.periodList}>
+        {periodsOf(detail._sumpay).map((p, i) => (
+          <li key={i} className={styles.period}>
+            <PeriodRow period={p} state={detailPeriodState(detail.refund_status, p.status)} />
+          </li>
+        ))}
+      </ul>
       <PayNowBar sumpay={detail._sumpay} onPay={onPay} />
     </section>
   );
