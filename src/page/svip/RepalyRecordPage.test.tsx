@@ -49,6 +49,8 @@ const mark = (title: string) => screen.getByRole('checkbox', { name: `选择${ti
 const payButton = () => screen.getByRole('button', { name: '立即支付' });
 
 async function payBy(method: string) {
+  // a sheet closed before stays in the page until it has slid away
+  await waitFor(() => expect(screen.queryByText('选择支付方式')).toBeNull());
   await t.user.click(payButton());
   const row = await screen.findByRole('button', { name: new RegExp(method) });
   await waitForInteractive(row);

@@ -3,7 +3,7 @@ import { repayApi, type PayLaterRecord } from '../../api/repay';
 import { nav } from '../../common/Navigator';
 import { toast, withLoading } from '../../common/overlays';
 import { PageState } from '../../common/Page';
-import { BackButton } from '../../view/BackButton';
+import { BandAppBar } from '../../view/BandAppBar';
 import { CustemWebviewPage } from '../../view/CustemWebviewPage';
 import { contractAddress } from '../goods/payChannels';
 import { OrderDetailPage } from '../minepage/OrderDetailPage';
@@ -59,13 +59,7 @@ export default class _VipRecordDetailPageState extends PageState<VipRecordDetail
   }
 
   _buildAppbar() {
-    return (
-      <header className={styles.bar}>
-        <BackButton className={styles.back} />
-        <h1 className={styles.title}>{recordTitle(this.stateIndex)}</h1>
-        <span className={styles.spacer} />
-      </header>
-    );
+    return <BandAppBar title={recordTitle(this.stateIndex)} className={styles.bar} />;
   }
 
   _buildItem(label: string, value: string) {
