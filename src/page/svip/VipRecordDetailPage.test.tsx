@@ -5,6 +5,7 @@ import { readPayLaterRecord } from '../../api/records/repay';
 import { nav } from '../../common/Navigator';
 import { holdEnvelope, reply, replyEnvelope, settle, startMsw } from '../../test/msw';
 import { setupPageTest } from '../../test/pageTest';
+import { standInArgs } from '../../test/pages';
 import { loadingShown, openOver, period, record } from './vipRecordFixtures';
 import { VipRecordDetailPage } from './VipRecordDetailPage';
 
@@ -71,7 +72,7 @@ describe('the record', () => {
     open();
     await t.user.click(await screen.findByRole('button', { name: /订单详情/ }));
     await waitFor(() => expect(nav.names.at(-1)).toBe('/OrderDetailPage'));
-    expect(JSON.parse((await screen.findByLabelText('参数')).textContent!)).toEqual({ orderId: 'hy1' });
+    expect(await standInArgs()).toEqual({ orderId: 'hy1' });
   });
 
   it('a cancelled record says what became of each period and still offers to pay', async () => {
@@ -133,7 +134,7 @@ describe('the contract', () => {
     expect(loadingShown()).toBe(true);
     release();
     await waitFor(() => expect(nav.names.at(-1)).toBe('/CustemWebviewPage'));
-    expect(JSON.parse((await screen.findByLabelText('参数')).textContent!)).toEqual({
+    expect(await standInArgs()).toEqual({
       url: 'https://web.example.com/contract/HT1',
     });
     expect(loadingShown()).toBe(false);
@@ -142,7 +143,7 @@ describe('the contract', () => {
   it('a reply without an address still opens the page, without one', async () => {
     await openContract({});
     await waitFor(() => expect(nav.names.at(-1)).toBe('/CustemWebviewPage'));
-    expect(JSON.parse((await screen.findByLabelText('参数')).textContent!)).toEqual({});
+    expect(await standInArgs()).toEqual({});
   });
 
   it.each<[string, unknown, { status: number; msg: string } | undefined, string]>([
@@ -175,9 +176,7 @@ describe('repaying from the detail', () => {
       await waitFor(() => expect(nav.names.at(-1)).toBe('/RepalyRecordPage'));
     };
     await pay();
-    const args = JSON.parse((await screen.findByLabelText('参数')).textContent!) as {
-      sumpayList: { id: number }[];
-    };
+    const args = await standInArgs<{ sumpayList: { id: number }[] }>();
     expect(args.sumpayList.map((p) => p.id)).toEqual([0, 11, 12, 13]);
     await t.user.click(screen.getByRole('button', { name: 'stand-in: back' }));
     await settle();

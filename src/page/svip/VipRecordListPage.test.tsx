@@ -4,6 +4,7 @@ import { readRiskRecord } from '../../api/records/credit';
 import { nav } from '../../common/Navigator';
 import { holdEnvelope, replyEnvelope, settle, startMsw } from '../../test/msw';
 import { setupPageTest } from '../../test/pageTest';
+import { standInArgs } from '../../test/pages';
 import { line, loadingShown, openOver, period, record } from './vipRecordFixtures';
 import { VipRecordListPage } from './VipRecordListPage';
 
@@ -102,9 +103,7 @@ describe('a record tile', () => {
     open(0);
     await t.user.click(await screen.findByRole('button', { name: /头戴式降噪耳机/ }));
     await waitFor(() => expect(nav.names.at(-1)).toBe('/VipRecordDetailPage'));
-    const args = JSON.parse((await screen.findByLabelText('参数')).textContent!) as {
-      orderRecord: { order_id: string };
-    };
+    const args = await standInArgs<{ orderRecord: { order_id: string } }>();
     expect(args.orderRecord.order_id).toBe('hy1');
     await t.user.click(screen.getByRole('button', { name: 'stand-in: back' }));
     await waitFor(() => expect(nav.names.at(-1)).toBe('/VipRecordListPage'));
@@ -119,9 +118,7 @@ describe('a record tile', () => {
       await waitFor(() => expect(nav.names.at(-1)).toBe('/RepalyRecordPage'));
     };
     await pay();
-    const args = JSON.parse((await screen.findByLabelText('参数')).textContent!) as {
-      sumpayList: { id: number }[];
-    };
+    const args = await standInArgs<{ sumpayList: { id: number }[] }>();
     expect(args.sumpayList.map((p) => p.id)).toEqual([0, 11, 12, 13]);
     await t.user.click(screen.getByRole('button', { name: 'stand-in: back' }));
     await settle();
