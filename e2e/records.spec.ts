@@ -48,6 +48,11 @@ test.describe('pay-later records', () => {
     await expect(detail.period(first.title)).toContainText('逾期中');
     await expect(detail.period(second.title)).toContainText('待履约');
     await shot('record with an overdue period');
+    // the contract's preview comes from the web origin, the one host the web view takes it from
+    const contract = await detail.openContract();
+    await expect(contract.frame.getByText(record.order_id)).toBeVisible();
+    await shot('contract');
+    await contract.back();
 
     const repay = await detail.repay();
     await expect(repay.total).toHaveText(

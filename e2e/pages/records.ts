@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { PaySimulation, wechatSimulation } from './cashier';
 import { ready } from './ready';
 
@@ -86,9 +86,37 @@ export class RecordDetail {
     return this.plan.getByRole('listitem').filter({ hasText: title });
   }
 
+  /** "禾屿先享服务协议": the contract's preview in the web view, which has no title of its own. */
+  async openContract(): Promise<ContractPreview> {
+    await this.summary.getByRole('button', { name: /禾屿先享服务协议/ }).click();
+    return new ContractPreview(this.page).expectOpened();
+  }
+
   async repay(): Promise<RepayPage> {
     await this.plan.getByRole('button', { name: '立即支付' }).click();
     return new RepayPage(this.page).expectOpened();
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: '返回' }).click();
+    await expect(this.root).toHaveCount(0);
+  }
+}
+
+/** A record's contract in the web view: the framed page of the web origin. */
+export class ContractPreview {
+  readonly root: Locator;
+  readonly frame: FrameLocator;
+
+  constructor(page: Page) {
+    this.root = page.locator('[data-route="/CustemWebviewPage"]');
+    this.frame = this.root.locator('iframe').contentFrame();
+  }
+
+  async expectOpened(): Promise<this> {
+    await ready(this.root.getByRole('button', { name: '返回' }));
+    await expect(this.frame.getByRole('heading', { name: '禾屿先享服务协议' })).toBeVisible();
+    return this;
   }
 
   async back(): Promise<void> {
