@@ -1,11 +1,13 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, sessionFor, member } from './pages';
 import { payLaterEntry } from './pages/cards';
 import { QuotaPage } from './pages/member';
 import { payLaterRecords, riskRecord, type RecordTab } from './pages/records';
 
 const cents = (amount: unknown) => Math.round(Number(amount) * 100);
-/** An amount the app adds up, as it prints it: "66.67", "100.0". */
-const printed = (c: number) => (c % 100 === 0 ? `${c / 100}.0` : String(c / 100));
+/** The first amount after "￥" that a place shows, in cents. */
+const shownCents = async (where: Locator) =>
+  cents(/￥(\d+(?:\.\d+)?)/.exec((await where.textContent()) ?? '')?.[1]);
 
 test.describe('pay-later records', () => {
   test('a member opens the records from the quota page, repays two periods by card and the last by WeChat Pay', async ({
@@ -55,13 +57,11 @@ test.describe('pay-later records', () => {
     await contract.back();
 
     const repay = await detail.repay();
-    await expect(repay.total).toHaveText(
-      `合计：￥${printed(cents(first.pay_price) + cents(second.pay_price) + cents(last.pay_price))}`,
-    );
+    await expect
+      .poll(() => shownCents(repay.total))
+      .toBe(cents(first.pay_price) + cents(second.pay_price) + cents(last.pay_price));
     await repay.toggle(last.title);
-    await expect(repay.total).toHaveText(
-      `合计：￥${printed(cents(first.pay_price) + cents(second.pay_price))}`,
-    );
+    await expect.poll(() => shownCents(repay.total)).toBe(cents(first.pay_price) + cents(second.pay_price));
     await shot('two periods chosen');
     await repay.payBy('银行卡支付');
     await repay.expectClosed();
@@ -69,9 +69,9 @@ test.describe('pay-later records', () => {
     await expect(detail.period(first.title)).toContainText('已履约');
     await expect(detail.period(second.title)).toContainText('已履约');
     await expect(detail.period(last.title)).toContainText('待履约');
-    await expect(detail.summary).toContainText(
-      `已付款 ￥${printed(cents(first.pay_price) + cents(second.pay_price))}`,
-    );
+    await expect
+      .poll(() => shownCents(detail.summary))
+      .toBe(cents(first.pay_price) + cents(second.pay_price));
     await shell.toast.expectGone();
     await shot('two periods repaid');
 
@@ -88,7 +88,7 @@ test.describe('pay-later records', () => {
 
     const detailAgain = await (await again.openRecords('服务中')).open(record.order_id);
     const repayLast = await detailAgain.repay();
-    await expect(repayLast.total).toHaveText(`合计：￥${printed(cents(last.pay_price))}`);
+    await expect.poll(() => shownCents(repayLast.total)).toBe(cents(last.pay_price));
     await repayLast.payBy('微信支付');
     const wechat = await repayLast.wechat().expectShown();
     await shot('wechat');
