@@ -63,7 +63,9 @@ test.describe('pay-later records', () => {
     await repay.toggle(last.title);
     await expect.poll(() => shownCents(repay.total)).toBe(cents(first.pay_price) + cents(second.pay_price));
     await shot('two periods chosen');
-    await repay.payBy('银行卡支付');
+    await repay.openMethods();
+    await shot('methods');
+    await repay.choose('银行卡支付');
     await repay.expectClosed();
     await detail.expectOpened();
     await expect(detail.period(first.title)).toContainText('已履约');

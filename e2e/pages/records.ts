@@ -150,14 +150,27 @@ export class RepayPage {
     await expect(this.mark(period)).not.toHaveAttribute('aria-checked', before ?? '');
   }
 
-  /** "立即支付", then the method in "选择支付方式". */
-  async payBy(method: '微信支付' | '支付宝支付' | '银行卡支付'): Promise<void> {
+  /** "立即支付": the sheet "选择支付方式", slid in. */
+  async openMethods(): Promise<void> {
     await this.root.getByRole('button', { name: '立即支付' }).click();
-    const row = this.page
-      .getByRole('list', { name: '支付方式' })
-      .getByRole('button', { name: new RegExp(method) });
+    await ready(this.methods().getByRole('button').last());
+  }
+
+  /** A method of the open sheet; the repayment starts. */
+  async choose(method: '微信支付' | '支付宝支付' | '银行卡支付'): Promise<void> {
+    const row = this.methods().getByRole('button', { name: new RegExp(method) });
     await ready(row);
     await row.click();
+  }
+
+  /** "立即支付", then the method in "选择支付方式". */
+  async payBy(method: '微信支付' | '支付宝支付' | '银行卡支付'): Promise<void> {
+    await this.openMethods();
+    await this.choose(method);
+  }
+
+  private methods(): Locator {
+    return this.page.getByRole('list', { name: '支付方式' });
   }
 
   /** Paid: the page has closed and its sheet has slid away. */
