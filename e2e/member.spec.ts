@@ -9,6 +9,7 @@ import {
   topMemberGood,
   vipStatus,
 } from './pages/member';
+import { riskRecord } from './pages/records';
 
 test.describe('membership', () => {
   // the newcomer's balance is 0: the card is paid by the simulated WeChat payment
@@ -109,11 +110,15 @@ test.describe('the pay-later quota', () => {
     shop,
     shot,
   }) => {
-    const shell = await shop.start(await sessionFor(request, member.phone));
+    const token = await sessionFor(request, member.phone);
+    // the used amount and the counts follow from the member's pay-later records
+    const risk = await riskRecord(request, token);
+    expect(risk).toMatchObject({ quota: '20000.00', count_finish: 4, count_using: 2, count_overdue: 1 });
+    const shell = await shop.start(token);
     await payLaterEntry(shell).click();
     const quota = await new QuotaPage(page).expectOpened();
-    await quota.expectQuota({ surplus: '16320.00', used: '3680.00', quota: '20000.00' });
-    await quota.expectTiles(['已完成 3', '服务中 2', '已逾期', '全部']);
+    await quota.expectQuota({ surplus: risk.surplus, used: risk.used, quota: '20000.00' });
+    await quota.expectTiles(['已完成 4', '服务中 2', '已逾期 1', '全部']);
     // a member sees no promotion
     await expect(quota.promotion()).toHaveCount(0);
     await shot('quota');

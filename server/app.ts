@@ -27,6 +27,8 @@ import { memberRoutes } from './routes/member.ts';
 import { orderRoutes } from './routes/order.ts';
 import { ordersRoutes } from './routes/orders.ts';
 import { pointsRoutes } from './routes/points.ts';
+import { recordPages } from './routes/recordPages.ts';
+import { recordsRoutes } from './routes/records.ts';
 import { releaseRoutes } from './routes/release.ts';
 import { testingRoutes } from './routes/testing.ts';
 import { uploadRoutes } from './routes/upload.ts';
@@ -53,6 +55,8 @@ const areas: RouteModule[] = [
   cartRoutes,
   addressRoutes,
   orderRoutes,
+  // before the orders: it answers the order list asked for by "risk_type"
+  recordsRoutes,
   ordersRoutes,
   afterSalesRoutes,
   uploadRoutes,
@@ -67,7 +71,7 @@ const areas: RouteModule[] = [
 ];
 
 /** The pages of the web origin (`web`), by area; help and the face check come here too. */
-const webPages: RouteModule[] = [contractPages, helpPages];
+const webPages: RouteModule[] = [contractPages, helpPages, recordPages];
 
 export function createApp(overrides: Partial<DemoSettings> = {}) {
   const settings = resolveSettings(overrides);

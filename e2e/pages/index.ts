@@ -32,3 +32,4 @@ export {
   ReviewPage,
   TrackingNumberPage,
 } from './aftersales';
+export { RecordDetail, RecordList, RepayPage } from './records';

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { CashierPage } from './cashier';
 import { ready } from './ready';
+import { RecordList, type RecordTab } from './records';
 import type { Shell } from './shell';
 import { WebViewPage } from './web-view';
 
@@ -144,6 +145,20 @@ export class QuotaPage {
 
   promotion(): Locator {
     return this.root.getByRole('button', { name: /购买会员/ });
+  }
+
+  /** A record tile ("已完成", "服务中", "已逾期", "全部") opens the records on its state. */
+  async openRecords(caption: RecordTab): Promise<RecordList> {
+    await this.root
+      .getByRole('list', { name: '先享记录' })
+      .getByRole('button', { name: new RegExp(`^${caption}`) })
+      .click();
+    return new RecordList(this.root.page()).expectOpened();
+  }
+
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: '返回' }).click();
+    await expect(this.root).toHaveCount(0);
   }
 }
 

@@ -360,6 +360,14 @@ export interface PayReply {
   result: Record<string, unknown>;
 }
 
+/** What another area does once an order is paid (the pay-later records of instalments and pay-later). */
+export type OrderPaidListener = (state: DemoState, uid: number, order: StoredOrder, now: number) => void;
+const paidListeners: OrderPaidListener[] = [];
+
+export function onOrderPaid(listener: OrderPaidListener): void {
+  paidListeners.push(listener);
+}
+
 function markPaid(
   state: DemoState,
   uid: number,
@@ -371,6 +379,7 @@ function markPaid(
   order.payment = { ...payment, at: now };
   closeTrades(state, uid, { kind: 'order', ref: order.orderId });
   if (order.kind === 'member') grantMembership(state, uid);
+  for (const listener of paidListeners) listener(state, uid, order, now);
 }
 
 function checkStages(kind: 'sumpayfq' | 'alifqpay', fqNum: number | undefined): number {

@@ -1,11 +1,13 @@
 import { requireUser } from '../auth.ts';
 import type { RouteModule } from '../context.ts';
-import { riskRecords, setRisk } from '../credit/credit.ts';
+import { setRisk } from '../credit/credit.ts';
 import { ApiError, ok, Status } from '../envelope.ts';
+import { riskInfo } from '../records/records.ts';
 import { body } from '../validate.ts';
 
 export const creditRoutes: RouteModule = (app, { state, settings }) => {
-  app.get('/api/user_risk/info', requireUser, (c) => ok(c, { ...riskRecords.of(state, c.var.shopper.uid) }));
+  // the used amount, the surplus and the counts follow the pay-later records
+  app.get('/api/user_risk/info', requireUser, (c) => ok(c, riskInfo(state, c.var.shopper.uid)));
 
   if (settings.testMode) {
     // puts a seeded shopper on any step of the credit road

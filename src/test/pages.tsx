@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { nav } from '../common/Navigator';
 import { Page, PageState } from '../common/Page';
@@ -51,4 +52,9 @@ export function closingStandIn(results: readonly string[] = [], onClose?: (resul
       );
     }
   };
+}
+
+/** The arguments of the `closingStandIn` page on top, once it is drawn. */
+export async function standInArgs<T = unknown>(): Promise<T> {
+  return JSON.parse((await screen.findByLabelText('参数')).textContent!) as T;
 }

@@ -128,3 +128,33 @@ describe('products and fixed decimals', () => {
     expect(Money.parse('0.004')!.toFixed(2)).toBe('0.00');
   });
 });
+
+describe('differences and comparisons', () => {
+  it.each<[string, string, string]>([
+    ['0.3', '0.1', '0.2'],
+    ['100', '33.33', '66.67'],
+    ['613.37', '204.47', '408.9'],
+    ['1.10', '1.1', '0.0'],
+    ['0.005', '1', '-0.995'],
+    ['1e3', '0.01', '999.99'],
+  ])('%s − %s is %s, exactly', (a, b, printed) => {
+    expect(Money.parse(a)!.minus(Money.parse(b)!).toString()).toBe(printed);
+  });
+
+  it.each<[string, string, -1 | 0 | 1]>([
+    ['0.1', '0.2', -1],
+    ['59.90', '59.9', 0],
+    ['0.30000000000000004', '0.3', 1],
+    ['-1', '0', -1],
+    ['1e2', '99.999', 1],
+  ])('%s compared with %s is %s', (a, b, order) => {
+    expect(Money.parse(a)!.compare(Money.parse(b)!)).toBe(order);
+  });
+
+  it('a sum less what was added is what it was', () => {
+    const parts = ['33.33', '33.33', '33.34'].map((p) => Money.parse(p)!);
+    const total = parts.reduce((sum, p) => sum.plus(p), Money.zero);
+    expect(total.toString()).toBe('100.0');
+    expect(total.minus(parts[2]).compare(parts[0].plus(parts[1]))).toBe(0);
+  });
+});

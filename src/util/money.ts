@@ -44,6 +44,20 @@ export class Money {
     return new Money(this.at(scale) + other.at(scale), scale).normalised();
   }
 
+  /** The exact difference: what is left of this amount once `other` is taken off. */
+  minus(other: Money): Money {
+    const scale = Math.max(this.scale, other.scale);
+    return new Money(this.at(scale) - other.at(scale), scale).normalised();
+  }
+
+  /** −1, 0 or 1 as this amount is less than, equal to or more than `other`, exactly. */
+  compare(other: Money): -1 | 0 | 1 {
+    const scale = Math.max(this.scale, other.scale);
+    const a = this.at(scale);
+    const b = other.at(scale);
+    return a < b ? -1 : a > b ? 1 : 0;
+  }
+
   /** The amount times a whole number (a quantity). */
   times(count: number): Money {
     if (!Number.isSafeInteger(count)) throw new RangeError(`not a whole quantity: ${count}`);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../common/Navigator';
 import { BackButton } from './BackButton';
+import { BandAppBar } from './BandAppBar';
 import { CheckMark } from './CheckMark';
 import { EmptyState } from './EmptyState';
 import { Stepper } from './Stepper';
@@ -25,6 +26,16 @@ describe('the view kit', () => {
     await user.click(screen.getByRole('button', { name: '返回' }));
     await user.click(screen.getByRole('button', { name: '关闭' }));
     expect([back.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('BandAppBar names the page by its title and goes back', async () => {
+    const user = userEvent.setup();
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
+    render(<BandAppBar title="先享额度" />);
+    expect(screen.getByRole('banner')).toHaveTextContent(/^先享额度$/);
+    expect(screen.getByRole('heading', { level: 1, name: '先享额度' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('Tabs is a tablist that follows its owner: taps and arrow keys ask, the owner decides', async () => {

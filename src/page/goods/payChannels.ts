@@ -34,6 +34,8 @@ export interface PayContext {
   orderId: string;
   /** Sends this channel's payment request: its body is the payer's business. */
   send(): Promise<ApiResult<PayReply>>;
+  /** What a refused request without a message shows; "支付失败！" unless told. */
+  refusedText?: string;
 }
 
 export interface PayChannel {
@@ -57,7 +59,7 @@ const failed = (message = PAY_FAILED): PayOutcome => ({ kind: 'failed', message 
 /** Sends the request; a refused or unreadable reply says why (or "支付失败！"), else `then` reads it. */
 async function requested(ctx: PayContext, then: (reply: PayReply) => Promise<PayOutcome> | PayOutcome) {
   const r = await ctx.send();
-  return r.ok ? then(r.data) : failed(msgOr(r, PAY_FAILED));
+  return r.ok ? then(r.data) : failed(msgOr(r, ctx.refusedText ?? PAY_FAILED));
 }
 
 /** A reply of the road's "status" is paid; any other is a failure that says so. */
@@ -194,6 +196,13 @@ export const payChannels: readonly PayChannel[] = [
     pay: (ctx) => requested(ctx, paidWhen('SUCCESS')),
   },
 ];
+
+/** The channel of a pay type, for a payer with a table of its own (repayment). */
+export function channelOf(v: PayType): PayChannel {
+  const channel = payChannels.find((c) => c.v === v);
+  if (!channel) throw new Error(`no pay channel ${v}`);
+  return channel;
+}
 
 /** Shown only when its switch (and, for instalments, its second switch) is the JSON true. */
 export function isAvailable(channel: PayChannel, cashierData: JsonObject): boolean {

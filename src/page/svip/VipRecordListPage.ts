@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { RiskRecord } from '../../api/records/credit';
 import { Page, lazyState } from '../../common/Page';
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_VipRecordListPageState'));
 
 export interface VipRecordListArgs {
   /** 0 all, 1 in service, 2 overdue, 3 finished. */
@@ -11,7 +11,7 @@ export interface VipRecordListArgs {
   riskInfo: RiskRecord;
 }
 
-/** The pay-later records by state. */
+/** The pay-later records "先享记录" by state; closes with no result. */
 export class VipRecordListPage extends Page<VipRecordListArgs> {
   static readonly routeName = '/VipRecordListPage';
   readonly routeName: string = VipRecordListPage.routeName;

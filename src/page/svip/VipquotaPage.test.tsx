@@ -11,6 +11,9 @@ import { VipquotaPage } from './VipquotaPage';
 vi.mock('../../common/PlaceholderState', async () => ({
   default: (await import('../../test/pages')).closingStandIn(),
 }));
+vi.mock('./_VipRecordListPageState', async () => ({
+  default: (await import('../../test/pages')).closingStandIn(),
+}));
 vi.mock('./_VipHomePageState', async () => ({
   default: (await import('../../test/pages')).closingStandIn(),
 }));

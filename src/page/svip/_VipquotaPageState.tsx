@@ -8,6 +8,7 @@ import { PageState } from '../../common/Page';
 import { Get } from '../../common/registry';
 import { UserController } from '../../controller/UserController';
 import { BackButton } from '../../view/BackButton';
+import { BandAppBar } from '../../view/BandAppBar';
 import { EmptyState } from '../../view/EmptyState';
 import { VipHomePage } from './VipHomePage';
 import type { VipquotaPage } from './VipquotaPage';
@@ -47,13 +48,7 @@ export default class _VipquotaPageState extends PageState<VipquotaPage> {
   };
 
   _buildAppbar() {
-    return (
-      <header className={styles.bar}>
-        <BackButton className={styles.back} />
-        <h1 className={styles.title}>先享额度</h1>
-        <span className={styles.spacer} />
-      </header>
-    );
+    return <BandAppBar title="先享额度" />;
   }
 
   _buildCartCard(risk: RiskRecord) {
