@@ -14,7 +14,10 @@ import { configRoutes } from './routes/config.ts';
 import { contractPages } from './routes/contractPages.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { creditRoutes } from './routes/credit.ts';
+import { creditApplicationRoutes } from './routes/creditApplication.ts';
+import { facePages } from './routes/facePages.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
+import { gatewayRoutes } from './routes/gateway.ts';
 import { goodsRoutes } from './routes/goods.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { historyRoutes } from './routes/history.ts';
@@ -53,14 +56,16 @@ const areas: RouteModule[] = [
   uploadRoutes,
   cardRoutes,
   creditRoutes,
+  creditApplicationRoutes,
   identityRoutes,
+  gatewayRoutes,
   pointsRoutes,
   historyRoutes,
   messageRoutes,
 ];
 
 /** The pages of the web origin (`web`), by area; help and the face check come here too. */
-const webPages: RouteModule[] = [contractPages];
+const webPages: RouteModule[] = [contractPages, facePages];
 
 export function createApp(overrides: Partial<DemoSettings> = {}) {
   const settings = resolveSettings(overrides);

@@ -1,7 +1,22 @@
 // The shopper's verified identity: the one place that says whether a shopper is verified. Card
-// binding reads it; the identity verification screens will write it through `verifyIdentity`.
+// binding reads it; identity verification writes it through `verifyIdentity` once the face check
+// has passed.
 import { perShopper } from '../store.ts';
 import { readSeed, type DemoState, type UserProfile } from '../state.ts';
+import { ownerPhotoAddress } from '../upload/upload.ts';
+
+/** What the card showed beside the name and number, as the identity record names it. */
+export interface IdentityDetails {
+  gender: string;
+  nation: string;
+  valid_date: string;
+  birth_date: string;
+  address: string;
+  sign_public: string;
+  /** The photo addresses as the shopper's app sent them ("a,b" for several). */
+  card_img_face: string;
+  card_img_back: string;
+}
 
 /** A shopper's identity as the demo keeps it. */
 export interface Identity {
@@ -9,14 +24,16 @@ export interface Identity {
   real_name: string;
   /** The identity-card number as the provider confirmed it. */
   id_card: string;
+  /** Set by identity verification; the seeded member has none. */
+  details?: IdentityDetails;
 }
 
 /** The data of GET /api/user_identity/info. */
 export interface IdentityRecord {
   /** The JSON true only for a verified shopper. */
   result: boolean;
-  /** The verified name and number; null until verified. */
-  identity: { real_name: string; id_card: string } | null;
+  /** The verified name and number (and what else the card showed); null until verified. */
+  identity: ({ real_name: string; id_card: string } & Partial<IdentityDetails>) | null;
 }
 
 const unverified = (): Identity => ({ verified: false, real_name: '', id_card: '' });
@@ -34,9 +51,26 @@ export function isIdentityVerified(state: DemoState, uid: number): boolean {
   return identities.of(state, uid).verified;
 }
 
-export function identityRecord(state: DemoState, uid: number): IdentityRecord {
-  const { verified, real_name, id_card } = identities.of(state, uid);
-  return { result: verified, identity: verified ? { real_name, id_card } : null };
+/** The record for its owner: the photos at addresses only the owner's app can fetch for a while. */
+export function identityRecord(state: DemoState, uid: number, now = Date.now()): IdentityRecord {
+  const { verified, real_name, id_card, details } = identities.of(state, uid);
+  if (!verified) return { result: false, identity: null };
+  if (!details) return { result: true, identity: { real_name, id_card } };
+  const photos = (field: string) =>
+    field
+      .split(',')
+      .map((address) => ownerPhotoAddress(state, uid, address, now))
+      .join(',');
+  return {
+    result: true,
+    identity: {
+      real_name,
+      id_card,
+      ...details,
+      card_img_face: photos(details.card_img_face),
+      card_img_back: photos(details.card_img_back),
+    },
+  };
 }
 
 /** Records a verified identity (the identity check, once it has passed). */
@@ -44,8 +78,9 @@ export function verifyIdentity(
   state: DemoState,
   uid: number,
   who: { real_name: string; id_card: string },
+  details?: IdentityDetails,
 ): void {
-  Object.assign(identities.of(state, uid), { verified: true, ...who });
+  Object.assign(identities.of(state, uid), { verified: true, ...who, details });
 }
 
 /** The user record's identity keys, as this store has them. */
