@@ -23,6 +23,7 @@ import { identityRoutes } from './routes/identity.ts';
 import { historyRoutes } from './routes/history.ts';
 import { loginRoutes } from './routes/login.ts';
 import { messageRoutes } from './routes/message.ts';
+import { memberRoutes } from './routes/member.ts';
 import { orderRoutes } from './routes/order.ts';
 import { ordersRoutes } from './routes/orders.ts';
 import { pointsRoutes } from './routes/points.ts';
@@ -62,6 +63,7 @@ const areas: RouteModule[] = [
   pointsRoutes,
   historyRoutes,
   messageRoutes,
+  memberRoutes,
 ];
 
 /** The pages of the web origin (`web`), by area; help and the face check come here too. */

@@ -3,6 +3,8 @@
 // asks which instances an order can use; the account centre's coupon pages list them.
 import { couponsOf, loadCoupons, type Coupon } from '../catalogue/index.ts';
 import { ApiError, Status } from '../envelope.ts';
+import { exclusiveCoupons, isExclusiveCoupon } from '../member/exclusiveCoupons.ts';
+import { isMember } from '../member/membership.ts';
 import type { DemoState } from '../state.ts';
 import { areaStore, perShopper } from '../store.ts';
 import { DAY_MS, dottedDay } from '../time.ts';
@@ -22,6 +24,9 @@ export interface CouponInstance {
 }
 
 export type CouponStatus = 'usable' | 'used' | 'expired';
+
+/** Every coupon a shopper may hold: the shop's and the members' exclusive ones. */
+const allCoupons = (): Coupon[] => [...loadCoupons(), ...exclusiveCoupons()];
 
 // seeded relative to the moment of the reset: usable, used and expired ones
 const seed: Record<
@@ -78,10 +83,14 @@ export function couponRecord(
   return { ...record, is_use: claims?.get(coupon.id) ?? 0 };
 }
 
-/** One more claim of a coupon, up to its limit; answers how often it is claimed now. */
+export const MEMBERS_ONLY = '会员专享优惠券，请先开通会员';
+
+/** One more claim of a coupon, up to its limit (a member coupon: members only); answers how often it is claimed now. */
 export function claimCoupon(state: DemoState, uid: number, couponId: number, now = Date.now()): number {
-  const coupon = loadCoupons().find((x) => x.id === couponId);
+  const coupon = allCoupons().find((x) => x.id === couponId);
   if (!coupon) throw new ApiError(Status.badRequest, '优惠券不存在');
+  if (isExclusiveCoupon(couponId) && !isMember(state, uid))
+    throw new ApiError(Status.badRequest, MEMBERS_ONLY);
   const claimed = claimCounts(state, uid).get(couponId) ?? 0;
   if (claimed >= coupon.receive_limit) throw new ApiError(Status.badRequest, '已达到领取上限');
   couponInstances.of(state, uid).push({
@@ -113,7 +122,7 @@ export interface HeldCoupon {
 }
 
 export function instanceRecord(instance: CouponInstance, now = Date.now()): HeldCoupon | undefined {
-  const coupon = loadCoupons().find((x) => x.id === instance.cid);
+  const coupon = allCoupons().find((x) => x.id === instance.cid);
   if (!coupon) return undefined;
   return {
     id: instance.id,
@@ -168,7 +177,7 @@ export function usableFor(
   lines: readonly PricedLine[],
   now = Date.now(),
 ): HeldCoupon[] {
-  const catalogue = new Map(loadCoupons().map((c) => [c.id, c]));
+  const catalogue = new Map(allCoupons().map((c) => [c.id, c]));
   return couponInstances
     .of(state, uid)
     .filter((i) => {

@@ -1,11 +1,12 @@
-// The credit application and its review. An application needs a verified identity and none under
-// review; it puts the risk record under review. Test mode decides the review through its route;
-// the plain demo approves it once `creditReviewMs` has passed since the application.
+// The credit application form's record and its review. An application needs a verified identity
+// and none under review; the risk record's own rules (`credit.ts`) put it under review and decide
+// it. Test mode decides the review through its route; the plain demo approves it once
+// `creditReviewMs` has passed since the application.
 import { ApiError, Status } from '../envelope.ts';
 import { isIdentityVerified } from '../identity/identity.ts';
 import type { DemoState } from '../state.ts';
 import { perShopper } from '../store.ts';
-import { riskRecords } from './credit.ts';
+import { applyForCredit, decideCredit, riskRecords } from './credit.ts';
 
 /** The values each choice of the form sends. */
 export const CREDIT_CHOICES = {
@@ -43,33 +44,27 @@ export function lastApplication(state: DemoState, uid: number): CreditApplicatio
 }
 
 /** Puts an application under review; refused without a verified identity or while one is pending. */
-export function applyForCredit(
+export function submitApplication(
   state: DemoState,
   uid: number,
   application: CreditApplication,
   now = Date.now(),
 ): void {
   if (!isIdentityVerified(state, uid)) throw new ApiError(Status.badRequest, '请先完成实名认证');
-  const risk = riskRecords.of(state, uid);
-  if (risk.status === 1) throw new ApiError(Status.badRequest, '您的申请正在审核中，请耐心等待');
-  if (risk.status === 2) throw new ApiError(Status.badRequest, '您已开通先享额度，无需重复申请');
+  applyForCredit(state, uid);
   applications.of(state, uid).last = { ...application, appliedAt: now };
-  risk.status = 1;
 }
 
 export type ReviewDecision = 'approve' | 'refuse';
 
 /** Decides the application under review: approval grants the quota of the stated income. */
 export function decideReview(state: DemoState, uid: number, decision: ReviewDecision): void {
-  const risk = riskRecords.of(state, uid);
-  const application = applications.of(state, uid).last;
-  if (risk.status !== 1 || !application) throw new ApiError(Status.badRequest, '没有待审核的申请');
   if (decision === 'refuse') {
-    risk.status = 3;
+    decideCredit(state, uid, { approved: false });
     return;
   }
-  const quota = QUOTA_BY_INCOME[application.user_income_by_card] ?? '3000.00';
-  Object.assign(risk, { status: 2, quota, used: '0.00', surplus: quota });
+  const income = applications.of(state, uid).last?.user_income_by_card ?? '';
+  decideCredit(state, uid, { approved: true, quota: QUOTA_BY_INCOME[income] ?? '3000.00' });
 }
 
 /** The plain demo's reviewer: an application waiting at least `delayMs` is approved. */

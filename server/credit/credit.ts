@@ -1,4 +1,6 @@
 // The pay-later credit standing per shopper; the application and its review change it here.
+import { ApiError, Status } from '../envelope.ts';
+import type { DemoState } from '../state.ts';
 import { perShopper } from '../store.ts';
 
 /** The risk record of "/api/user_risk/info": 0 not applied, 1 under review, 2 approved, 3 refused. */
@@ -39,3 +41,49 @@ const seed: Record<number, () => RiskRecord> = {
 };
 
 export const riskRecords = perShopper<RiskRecord>('credit-risk', (uid) => (seed[uid] ?? notApplied)());
+
+const cents = (amount: string) => Math.round(Number(amount) * 100);
+const yuan = (value: number) => (value / 100).toFixed(2);
+
+/** A credit application (the application form): under review until it is decided. */
+export function applyForCredit(state: DemoState, uid: number): RiskRecord {
+  const risk = riskRecords.of(state, uid);
+  if (risk.status === 1) throw new ApiError(Status.badRequest, '您的申请正在审核中，请耐心等待');
+  if (risk.status === 2) throw new ApiError(Status.badRequest, '您已开通先享额度');
+  risk.status = 1;
+  return risk;
+}
+
+/** The review of an application: approved with a quota in yuan ("8000.00"), or refused. */
+export function decideCredit(
+  state: DemoState,
+  uid: number,
+  decision: { approved: true; quota: string } | { approved: false },
+): RiskRecord {
+  const risk = riskRecords.of(state, uid);
+  if (risk.status !== 1) throw new ApiError(Status.badRequest, '没有待审核的申请');
+  if (!decision.approved) {
+    risk.status = 3;
+    return risk;
+  }
+  return setRisk(state, uid, { status: 2, quota: decision.quota });
+}
+
+/**
+ * Sets the status and, when given, the quota, keeping the amounts consistent: the used part
+ * stays (at most the quota), the surplus is what is left.
+ */
+export function setRisk(
+  state: DemoState,
+  uid: number,
+  change: { status: RiskRecord['status']; quota?: string },
+): RiskRecord {
+  const risk = riskRecords.of(state, uid);
+  risk.status = change.status;
+  if (change.quota !== undefined) {
+    const quota = cents(change.quota);
+    const used = Math.min(cents(risk.used), quota);
+    Object.assign(risk, { quota: yuan(quota), used: yuan(used), surplus: yuan(quota - used) });
+  }
+  return risk;
+}

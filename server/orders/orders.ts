@@ -6,11 +6,12 @@ import { bankCards } from '../card/card.ts';
 import { cartLineRecord, cartLinesByIds, removeCartLines } from '../cart/cart.ts';
 import { useCoupon } from '../coupons/coupons.ts';
 import { ApiError, Status } from '../envelope.ts';
+import { memberCard } from '../member/cards.ts';
+import { grantMembership } from '../member/membership.ts';
 import { computeOrder, pendingOrder } from '../order/order.ts';
 import type { DemoState } from '../state.ts';
 import { areaStore, perShopper } from '../store.ts';
 import { contractPageUrl, isContractSigned } from './contract.ts';
-import { memberCard } from './memberCards.ts';
 import { isStageOffered, stagePlans } from './stages.ts';
 import {
   alipayOrderString,
@@ -192,8 +193,8 @@ export function createMemberOrder(
   const order = newOrder(state, now, {
     kind: 'member',
     mcId,
-    totalCents: cents(card.price),
-    payCents: cents(card.price),
+    totalCents: cents(card.pre_price),
+    payCents: cents(card.pre_price),
   });
   orders.of(state, uid).push(order);
   return order;
@@ -298,10 +299,7 @@ function markPaid(
   order.status = 'paid';
   order.payment = { ...payment, at: now };
   closeTrades(state, uid, { kind: 'order', ref: order.orderId });
-  const profile = state.shopper(uid)?.profile;
-  if (order.kind === 'member' && profile && profile.vip_status !== 1 && profile.vip_status !== 3) {
-    profile.vip_status = 1;
-  }
+  if (order.kind === 'member') grantMembership(state, uid);
 }
 
 function checkStages(kind: 'sumpayfq' | 'alifqpay', fqNum: number | undefined): number {

@@ -3,6 +3,7 @@ import { couponsOf, loadCoupons, type Coupon } from '../catalogue/index.ts';
 import type { RouteModule } from '../context.ts';
 import { claimCoupon, claimCounts, couponRecord, myCoupons } from '../coupons/coupons.ts';
 import { ok } from '../envelope.ts';
+import { exclusiveCoupons } from '../member/exclusiveCoupons.ts';
 import { body, pathParams, query } from '../validate.ts';
 
 export const couponRoutes: RouteModule = (app, { state }) => {
@@ -19,6 +20,9 @@ export const couponRoutes: RouteModule = (app, { state }) => {
       const type = p.oneOf('type', ['0', '1'], '0');
       const offered = couponsOf(id);
       list = type === '0' ? offered.common : offered.goods;
+    } else if (p.optInt('receive_type') === 4) {
+      // the members' exclusive coupons
+      list = exclusiveCoupons();
     } else {
       // "商品券" are the coupons of categories and of products alike
       const type = p.optInt('type', { min: 0, max: 1 });

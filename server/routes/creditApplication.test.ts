@@ -43,7 +43,7 @@ describe('POST /api/user_risk/apply', () => {
     });
     const member = await shop('13800138000');
     expect((await member.send('/api/user_risk/apply', application)).msg).toBe(
-      '您已开通先享额度，无需重复申请',
+      '您已开通先享额度',
     );
   });
 

@@ -1,13 +1,13 @@
 import { requireUser } from '../auth.ts';
 import type { RouteModule } from '../context.ts';
-import { applyForCredit, CREDIT_CHOICES, decideReview } from '../credit/application.ts';
+import { CREDIT_CHOICES, decideReview, submitApplication } from '../credit/application.ts';
 import { ApiError, ok, Status } from '../envelope.ts';
 import { body } from '../validate.ts';
 
 export const creditApplicationRoutes: RouteModule = (app, { state, settings }) => {
   app.post('/api/user_risk/apply', requireUser, async (c) => {
     const p = await body(c);
-    applyForCredit(state, c.var.shopper.uid, {
+    submitApplication(state, c.var.shopper.uid, {
       city: p.str('city', { max: 30 }),
       user_education: p.oneOf('user_education', CREDIT_CHOICES.user_education),
       is_op_type: p.oneOf('is_op_type', CREDIT_CHOICES.is_op_type),

@@ -14,6 +14,7 @@ const NOT_APPLIED = {
   count_using: 0,
   count_overdue: 0,
 };
+const ALL_MISSING = ['status', 'quota', 'used', 'surplus', 'count_finish', 'count_using', 'count_overdue'];
 
 it.each<[string, unknown, object]>([
   [
@@ -27,11 +28,31 @@ it.each<[string, unknown, object]>([
       count_using: 2,
       count_overdue: 0,
     },
-    { status: 2, quota: '5000.00', used: '120', surplus: '4880.00', count_using: 2 },
+    {
+      status: 2,
+      quota: '5000.00',
+      used: '120',
+      surplus: '4880.00',
+      count_using: 2,
+      statusValid: true,
+      empty: false,
+      missing: [],
+    },
   ],
-  ['a status as text counts as not applied', { status: '2' }, NOT_APPLIED],
-  ['no record', null, NOT_APPLIED],
-  ['a list', [1], NOT_APPLIED],
+  // the home entry reads it as 0; the member centre keeps what it holds
+  [
+    'a status as text counts as not applied, and is no valid status',
+    { status: '2' },
+    { ...NOT_APPLIED, statusValid: false, empty: false },
+  ],
+  [
+    'a record without status or counts',
+    { quota: '100.00' },
+    { status: 0, statusValid: true, missing: ALL_MISSING.filter((k) => k !== 'quota') },
+  ],
+  ['an empty record', {}, { ...NOT_APPLIED, statusValid: true, empty: true, missing: ALL_MISSING }],
+  ['no record', null, { ...NOT_APPLIED, statusValid: false, empty: true }],
+  ['a list', [1], { ...NOT_APPLIED, statusValid: false, empty: true }],
 ])('%s', async (_name, data, expected) => {
   replyEnvelope('get', '/api/user_risk/info', data);
   const r = await creditApi.riskInfo();

@@ -7,6 +7,7 @@ import { PageState } from '../../common/Page';
 import { PagedList, type PageTicket } from '../../common/PagedList';
 import { assetUrl } from '../../common/assetImage';
 import { withLoading } from '../../common/overlays';
+import { EmptyState } from '../../view/EmptyState';
 import { PagedListView } from '../../view/PagedListView';
 import { GoodsDetailPage } from '../goods/GoodsDetailPage';
 import { Search } from '../homepage/Search';
@@ -176,6 +177,8 @@ export class CategorypageState extends PageState<CategoryPage> {
   private _openProduct = (p: ProductCard) => void nav.push(new GoodsDetailPage({ id: String(p.id) }));
 
   _buildList() {
+    // the tab loads each category's first page itself: until it brings products, nothing to page
+    if (this.list.items.length === 0) return <EmptyState />;
     return (
       <PagedListView
         list={this.list}

@@ -1,3 +1,5 @@
+import { creditStep } from '../../util/creditRoute';
+
 /** Where the home pay-later entry leads. */
 export type PayLaterRoute =
   | { to: 'login' }
@@ -18,7 +20,5 @@ export function payLaterRoute({ isLogin, riskStatus, cardCount }: PayLaterRecord
   if (!isLogin) return { to: 'login' };
   if (riskStatus === 2) return { to: 'quota' };
   if (cardCount <= 0) return { to: 'bindBank' };
-  if (riskStatus === 0) return { to: 'apply' };
-  if (riskStatus === 1 || riskStatus === 3) return { to: 'review', reviewStatus: riskStatus };
-  return { to: 'review', reviewStatus: 1 };
+  return creditStep(riskStatus) ?? { to: 'review', reviewStatus: 1 };
 }

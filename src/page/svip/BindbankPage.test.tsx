@@ -19,15 +19,7 @@ startMsw();
 
 vi.mock('../login/_CodeLoginPageState', () => import('../../test/LoginStandIn'));
 // identity verification as binding sees it: a page that closes without a result
-vi.mock('./_VipOrcPageState', async () => {
-  const { PageState } = await import('../../common/Page');
-  class Identity extends PageState<any> {
-    build() {
-      return <h1>实名认证</h1>;
-    }
-  }
-  return { default: Identity };
-});
+vi.mock('./_VipOrcPageState', async () => ({ default: (await import('../../test/pages')).closingStandIn() }));
 // the SMS step as its opener sees it: the phone and code it was given, and its two ways out
 vi.mock('./_SMSVerificationScreenState', async () => {
   const { PageState } = await import('../../common/Page');

@@ -13,36 +13,15 @@ import { holdEnvelope, reply, replyEnvelope, settle, startMsw, type SentRequest 
 import { StandInPage } from '../../test/pages';
 import { setupPageTest } from '../../test/pageTest';
 import { tapText } from '../../test/ui';
-import type { CustemWebviewPage } from '../../view/CustemWebviewPage';
 import { VipOrcPage } from './VipOrcPage';
 
 startMsw();
 
 vi.mock('../login/_CodeLoginPageState', () => import('../../test/LoginStandIn'));
-// the web view as its opener sees it: what it was given, and the two words its page can say
-vi.mock('../../view/_CustemWebviewPageState', async () => {
-  const { PageState } = await import('../../common/Page');
-  const { nav } = await import('../../common/Navigator');
-  class WebView extends PageState<CustemWebviewPage> {
-    build() {
-      const { url, userAgent, permissions } = this.widget;
-      return (
-        <div>
-          <h1>{`web ${url}`}</h1>
-          <p>{`agent ${userAgent}`}</p>
-          <p>{`allow ${permissions?.join(',')}`}</p>
-          <button type="button" onClick={() => nav.remove(this.widget, 'success')}>
-            stand-in: home
-          </button>
-          <button type="button" onClick={() => nav.remove(this.widget)}>
-            stand-in: reAuth
-          </button>
-        </div>
-      );
-    }
-  }
-  return { default: WebView };
-});
+// the web view as its opener sees it: what it was given, and "home" (success) or "reAuth" (back)
+vi.mock('../../view/_CustemWebviewPageState', async () => ({
+  default: (await import('../../test/pages')).closingStandIn(['success']),
+}));
 
 const KEY = 'K3yOfTheDemoGatewayForTests00042';
 const FACE_HOST = 'https://face.heyu.example.com';
@@ -202,7 +181,7 @@ describe('the form', () => {
   });
 });
 
-describe('a tile', () => {
+describe('a tile', { timeout: 15_000 }, () => {
   it('shows its note while asking, uploads compressed, and sends several addresses joined by ","', async () => {
     const upload = vi.spyOn(uploadApi, 'pictures');
     const two = ['https://img.test/1.jpg', 'https://img.test/2.jpg'];
@@ -264,7 +243,8 @@ describe('a tile', () => {
   });
 });
 
-describe('"下一步"', () => {
+// the form takes two pictures through their sheets before each of these
+describe('"下一步"', { timeout: 15_000 }, () => {
   it('asks for permission under the top note "权限说明"; refused, it sends nothing and the dialogs go', async () => {
     await openPage();
     await fillForm();
@@ -371,7 +351,7 @@ describe('"下一步"', () => {
   });
 });
 
-describe('the face check', () => {
+describe('the face check', { timeout: 15_000 }, () => {
   async function toFaceCheck(faceUrl = `${FACE_HOST}/face/check?ticket=t1`) {
     const opened = await openPage();
     await fillForm();
@@ -383,13 +363,14 @@ describe('the face check', () => {
 
   it('opens the page with the camera alone and the kyc agent; it counts once the back end confirms it', async () => {
     const { result } = await toFaceCheck();
-    expect(
-      await screen.findByRole('heading', { name: `web ${FACE_HOST}/face/check?ticket=t1` }),
-    ).toBeInTheDocument();
-    expect(screen.getByText(`agent ${navigator.userAgent};kyc/h5face;kyc/2.0`)).toBeInTheDocument();
-    expect(screen.getByText('allow camera')).toBeInTheDocument();
+    await screen.findByRole('heading', { name: '/CustemWebviewPage' });
+    expect(JSON.parse(screen.getByLabelText('参数').textContent!)).toEqual({
+      url: `${FACE_HOST}/face/check?ticket=t1`,
+      userAgent: `${navigator.userAgent};kyc/h5face;kyc/2.0`,
+      permissions: ['camera'],
+    });
     replyEnvelope('get', INFO, { result: true, identity: { real_name: '周明远' } });
-    await page.user.click(screen.getByRole('button', { name: 'stand-in: home' }));
+    await page.user.click(screen.getByRole('button', { name: 'stand-in: success' }));
     expect(await result).toBeUndefined();
     expect(sentTo(INFO)).toHaveLength(2);
     expect(nav.names).toEqual(['/BindbankPage']);
@@ -398,21 +379,21 @@ describe('the face check', () => {
   it('"home" without the back end confirming keeps the page and says so', async () => {
     await toFaceCheck();
     replyEnvelope('get', INFO, { result: false, identity: null });
-    await page.user.click(await screen.findByRole('button', { name: 'stand-in: home' }));
+    await page.user.click(await screen.findByRole('button', { name: 'stand-in: success' }));
     expect(await screen.findByText('人脸核验未完成，请重新认证')).toBeInTheDocument();
     expect(nav.names).toEqual(['/BindbankPage', '/VipOrcPage']);
   });
 
   it('"reAuth" comes back to everything still filled in; "下一步" runs the road again', async () => {
     await toFaceCheck();
-    await page.user.click(await screen.findByRole('button', { name: 'stand-in: reAuth' }));
+    await page.user.click(await screen.findByRole('button', { name: 'stand-in: back' }));
     await waitFor(() => expect(nav.names).toEqual(['/BindbankPage', '/VipOrcPage']));
     expect(nameInput()).toHaveValue('周明远');
     expect(numberInput()).toHaveValue('330106199203152137');
     expect(sentTo(INFO)).toHaveLength(1);
     await next();
     await waitFor(() => expect(sentTo(GATEWAY)).toHaveLength(2));
-    expect(await screen.findByRole('button', { name: 'stand-in: home' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'stand-in: success' })).toBeInTheDocument();
   });
 
   it.each([['https://face.evil.example.com/check'], ['http://face.heyu.example.com/face/check']])(
