@@ -36,6 +36,7 @@ test.describe('catalogue', () => {
   });
 
   test('a menu tile for a category opens the category tab on it; scrolling loads the next pages', async ({
+    page,
     shop,
     shot,
   }) => {
@@ -50,14 +51,30 @@ test.describe('catalogue', () => {
     await category.expectPicturesDrawn(4);
     await shot('first page');
 
-    // the footer in view asks for page 2; page 3 may follow before the footer has moved away
+    // the footer in view asks for page 2, which pushes it away: page 3 waits for the next scroll
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/products') pages.push(url.searchParams.get('page') ?? '');
+    });
     await category.scrollToEnd();
-    await category.expectMoreProductsThan(30);
+    await category.expectProducts(60);
+    await category.afterFrames(3);
+    expect(pages).toEqual(['2']);
     await category.scrollToEnd();
     await category.expectProducts(64);
     await category.expectEnd();
+    expect(pages).toEqual(['2', '3']);
     await category.expectShownPicturesDrawn();
     await shot('end of list');
+
+    // the tab kept under another keeps its place in the list
+    await category.scrollBy(-900);
+    const shown = await category.shownProducts();
+    expect(shown.length).toBeGreaterThan(3);
+    await shell.openHome();
+    category = await shell.openCategories();
+    expect(await category.shownProducts()).toEqual(shown);
   });
 
   test('search for a word finds the matching products', async ({ shop, shot }) => {

@@ -308,6 +308,24 @@ async function longCategory() {
   });
 }
 
+/**
+ * Every catalogue picture the scenarios show, asked for once as a browser asks: the demo draws a
+ * picture on its first request, which a real shop's picture server has long done.
+ */
+async function warmPictures(rows) {
+  const { data: layout } = await (await fetch(`${base}/api/v2/diy/get_diy/default`)).json();
+  const named = JSON.stringify(layout).match(/\/demo-assets\/[\w/-]+\.svg/g) ?? [];
+  const paths = [...new Set([...named, ...rows.map((r) => new URL(r.image, base).pathname)])];
+  const accept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  for (let i = 0; i < paths.length; i += 8) {
+    await Promise.all(
+      paths
+        .slice(i, i + 8)
+        .map((path) => fetch(`${base}${path}`, { headers: { accept } }).then((r) => r.arrayBuffer())),
+    );
+  }
+}
+
 /** The category tab paging to its 300th row while a finger scrolls it: frame gaps and long tasks. */
 async function longList(browser, storageState, rows) {
   const { context, page } = await phonePage(browser, storageState);
@@ -406,6 +424,7 @@ try {
     origins: [{ origin: base, localStorage: [{ name: 'CapacitorStorage.privacy', value: 'isTrue' }] }],
   };
   const rows = await longCategory();
+  await warmPictures(rows);
   for (let i = 0; i < RUNS; i++) {
     await reset();
     await referencePage(browser);

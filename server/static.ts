@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
-import { pictureSvg } from './catalogue/index.ts';
+import { pictureAs, pictureTypes, type PictureType } from './catalogue/index.ts';
 import type { DemoApp, DemoContext } from './context.ts';
 import { chooseEncoding, COMPRESSIBLE, type Encoding } from './encoding.ts';
 
@@ -18,16 +18,59 @@ export function isApiPath(path: string): boolean {
 
 const demoAssetsDir = fileURLToPath(new URL('./demo-assets/', import.meta.url));
 const pictureCache = 'public, max-age=86400';
-// the drawings are pure functions of their address: draw each once
-const drawn = new Map<string, string>();
 
-function drawing(path: string): string | undefined {
-  let svg = drawn.get(path);
-  if (svg === undefined) {
-    svg = pictureSvg(path);
-    if (svg !== undefined) drawn.set(path, svg);
+/**
+ * The form of a picture the request's Accept takes best, weighed by its q-values, ties going to
+ * the server's order (`offered`); PNG, which any client draws, when the request names none or
+ * takes none of them.
+ */
+export function choosePictureType(header: string | undefined, offered: readonly PictureType[]): PictureType {
+  const fallback = offered.includes('image/png') ? 'image/png' : offered[0];
+  if (!header) return fallback;
+  const ranges = header.split(',').flatMap((part) => {
+    const [range, ...params] = part.trim().toLowerCase().split(';');
+    if (!range) return [];
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    return [{ range: range.trim(), q: Number.isFinite(weight) ? weight : 0 }];
+  });
+  // the most specific range that matches decides: "image/png;q=0" outweighs "image/*"
+  const weightOf = (type: string) => {
+    const [major] = type.split('/');
+    for (const range of [type, `${major}/*`, '*/*']) {
+      const found = ranges.find((r) => r.range === range);
+      if (found) return found.q;
+    }
+    return 0;
+  };
+  let best: PictureType | undefined;
+  let bestWeight = 0;
+  for (const type of offered) {
+    const weight = weightOf(type);
+    if (weight > bestWeight) [best, bestWeight] = [type, weight];
   }
-  return svg;
+  return best ?? fallback;
+}
+
+/** A drawn picture of the catalogue in the form the request takes (Vary: Accept). */
+async function sendPicture(c: Context): Promise<Response> {
+  const path = c.req.path;
+  const offered = pictureTypes(path);
+  if (!offered) return c.text('图片不存在', 404);
+  let type = choosePictureType(c.req.header('Accept'), offered);
+  let body: Uint8Array | string;
+  try {
+    body = await pictureAs(path, type)!;
+  } catch {
+    // a drawing that failed to turn into pixels is still a picture
+    type = 'image/svg+xml';
+    body = await pictureAs(path, type)!;
+  }
+  return c.body(body as Uint8Array<ArrayBuffer> | string, 200, {
+    'Content-Type': type === 'image/svg+xml' ? 'image/svg+xml; charset=utf-8' : type,
+    'Cache-Control': pictureCache,
+    Vary: 'Accept',
+  });
 }
 
 const longCache = 'public, max-age=31536000, immutable';
@@ -141,15 +184,8 @@ export function registerStatic(app: DemoApp, ctx: DemoContext): void {
       onFound: (_path, c) => c.header('Cache-Control', pictureCache),
     }),
   );
-  // a picture of the catalogue that has no file is drawn
-  app.get('/demo-assets/*', (c) => {
-    const svg = drawing(c.req.path);
-    if (svg === undefined) return c.text('图片不存在', 404);
-    return c.body(svg, 200, {
-      'Content-Type': 'image/svg+xml; charset=utf-8',
-      'Cache-Control': pictureCache,
-    });
-  });
+  // a picture of the catalogue that has no file is drawn: WebP or PNG as the request takes it
+  app.get('/demo-assets/*', sendPicture);
 
   // web pages are served from the web origin only: here an address of one gets no page, never the app
   app.all('/web/*', (c) => c.text('页面不存在', 404));

@@ -7,13 +7,17 @@ import { shownTab } from './tab-bar';
 export class CategoryTab {
   readonly root: Locator;
   readonly categories: Locator;
-  /** The product rows; each names its price and "销售量". */
+  /** The product rows drawn (those near the view); each names its price and "销售量". */
   readonly products: Locator;
+  /** The list of products: only its rows near the view are drawn, each with its place in the whole. */
+  readonly list: Locator;
 
   constructor(private readonly page: Page) {
     this.root = shownTab(page, '分类');
     this.categories = this.root.getByRole('list', { name: '商品分类' });
-    this.products = this.root.getByRole('button', { name: /销售量\d+/ });
+    const product = page.getByRole('button', { name: /销售量\d+/ });
+    this.products = this.root.locator(product);
+    this.list = this.root.getByRole('list').filter({ has: product });
   }
 
   async choose(category: string): Promise<void> {
@@ -28,12 +32,31 @@ export class CategoryTab {
     );
   }
 
+  /** The products listed, drawn or not. */
   async expectProducts(count: number): Promise<void> {
-    await expect(this.products).toHaveCount(count);
+    await expect(this.list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
   }
 
-  async expectMoreProductsThan(count: number): Promise<void> {
-    await expect.poll(() => this.products.count()).toBeGreaterThan(count);
+  /** The texts (name, price, sales) of the product rows on screen, top first. */
+  async shownProducts(): Promise<string[]> {
+    return this.products.evaluateAll((rows) =>
+      rows
+        .filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+        })
+        .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+        .map((row) => row.textContent ?? ''),
+    );
+  }
+
+  /** Scrolls the list by `pixels` (negative: up) with the wheel over the products. */
+  async scrollBy(pixels: number): Promise<void> {
+    const box = (await this.root.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
+    const before = await this.shownProducts();
+    await this.page.mouse.wheel(0, pixels);
+    await expect.poll(() => this.shownProducts()).not.toEqual(before);
   }
 
   /** The first row shows a price with two decimals and the sales. */
@@ -64,6 +87,18 @@ export class CategoryTab {
         ),
       )
       .toBe(true);
+  }
+
+  /** Lets `frames` frames be drawn: whatever a redraw sets off (the footer's request) has been sent. */
+  async afterFrames(frames: number): Promise<void> {
+    await this.products.first().evaluate(
+      (_, n) =>
+        new Promise<void>((done) => {
+          const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+          step(n);
+        }),
+      frames,
+    );
   }
 
   /** Scrolls the list to its footer, which asks for the next page while there is one. */

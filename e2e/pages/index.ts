@@ -23,3 +23,4 @@ export {
   MyCouponsPage,
   PointsPage,
 } from './account-lists';
+export { OrderDetail, OrderList } from './orders';

@@ -16,6 +16,7 @@ import type {
 
 export type * from './types.ts';
 export { avatarSvg, bannerSvg, categorySvg, menuIconSvg, pictureSvg, productSvg } from './artwork.ts';
+export { pictureAs, pictureTypes, type PictureType } from './raster.ts';
 
 // every loader hands out a fresh copy: the server may change what it gets (favourites, claims)
 const copy = <T>(value: T): T => structuredClone(value);

@@ -12,6 +12,7 @@ import { computeOrder, pendingOrder } from '../order/order.ts';
 import type { DemoState } from '../state.ts';
 import { areaStore, perShopper } from '../store.ts';
 import { contractPageUrl, isContractSigned } from './contract.ts';
+import { FIRST_NEW_ORDER, seedOrders } from './orderSeed.ts';
 import { isStageOffered, stagePlans } from './stages.ts';
 import {
   alipayOrderString,
@@ -37,7 +38,50 @@ export type PayType = (typeof PAY_TYPES)[number];
 /** How long a new order may be paid. */
 export const PAY_MINUTES = 30;
 
-export type OrderStatus = 'unpaid' | 'paid' | 'cancelled';
+/**
+ * Where an order stands. "paid" waits for shipping; "unverified" and "verified" are pick-up orders
+ * before and after the pick-up; "refunding", "refunded" and "refund" follow an after-sales request.
+ */
+export type OrderStatus =
+  | 'unpaid'
+  | 'cancelled'
+  | 'paid'
+  | 'shipped'
+  | 'received'
+  | 'completed'
+  | 'unverified'
+  | 'verified'
+  | 'refunding'
+  | 'refunded'
+  | 'refund';
+
+/** One delivery event, as the courier reports it. */
+export interface LogisticsEvent {
+  at: number;
+  status: string;
+}
+
+export interface Shipment {
+  company: string;
+  number: string;
+  /** Newest first, as the courier sends them. */
+  events: LogisticsEvent[];
+}
+
+/** An after-sales application of an order; the after-sales screens read more of it. */
+export interface RefundApplication {
+  id: number;
+  /** The application's own number. */
+  refundId: string;
+  /** 1 a refund, 2 a return or an exchange. */
+  type: 1 | 2;
+  reason: string;
+  explain: string;
+  cents: number;
+  at: number;
+  /** The application's "_status" "_type": −1 under review, −2 refunded. */
+  code: number;
+}
 
 export interface Payment {
   payType: PayType;
@@ -59,6 +103,8 @@ export interface StoredOrder {
   key: string | null;
   /** Cart line records as they were when the order was placed. */
   cartInfo: Array<Record<string, unknown>>;
+  /** Per line of `cartInfo`: it has been reviewed. */
+  reviewed: boolean[];
   address: AddressRecord | null;
   couponId: number | null;
   totalCents: number;
@@ -67,6 +113,8 @@ export interface StoredOrder {
   payCents: number;
   customForm: Array<Record<string, unknown>>;
   mark: string;
+  /** The merchant's remark, "" for none. */
+  remark: string;
   /** The membership card bought (member). */
   mcId?: number;
   createdAt: number;
@@ -75,11 +123,13 @@ export interface StoredOrder {
   status: OrderStatus;
   payment: Payment | null;
   cancelledAt?: number;
+  shipment: Shipment | null;
+  refunds: RefundApplication[];
 }
 
 /** Every order of a shopper, oldest first. */
-export const orders = perShopper<StoredOrder[]>('orders', () => []);
-const orderSeq = areaStore('order-seq', () => ({ next: 1 }));
+export const orders = perShopper<StoredOrder[]>('orders', (uid) => seedOrders(uid));
+const orderSeq = areaStore('order-seq', () => ({ next: FIRST_NEW_ORDER }));
 
 const cents = (amount: string) => Math.round(Number(amount) * 100);
 // the cashier counts down to "invalid_time", whole seconds: the deadline is that very second
@@ -94,6 +144,7 @@ function newOrder(state: DemoState, now: number, fields: Partial<StoredOrder> & 
     orderId: `hy${stamp}${String(seq).padStart(4, '0')}`,
     key: null,
     cartInfo: [],
+    reviewed: [],
     address: null,
     couponId: null,
     totalCents: 0,
@@ -102,10 +153,13 @@ function newOrder(state: DemoState, now: number, fields: Partial<StoredOrder> & 
     payCents: 0,
     customForm: [],
     mark: '',
+    remark: '',
     createdAt: now,
     deadline: wholeSeconds(now + PAY_MINUTES * 60_000),
     status: 'unpaid',
     payment: null,
+    shipment: null,
+    refunds: [],
     ...fields,
   };
   return order;
@@ -168,6 +222,7 @@ export function createOrder(
     kind: 'goods',
     key,
     cartInfo,
+    reviewed: cartInfo.map(() => false),
     address: { ...address },
     couponId: req.couponId,
     totalCents: cents(price.total_price),
@@ -240,11 +295,15 @@ function isOn(switches: ReturnType<typeof paySwitches>, payType: PayType): boole
   }
 }
 
+function refuseUnlessUnpaid(order: StoredOrder): void {
+  if (order.status === 'cancelled') throw new ApiError(Status.badRequest, '订单已取消');
+  if (order.status !== 'unpaid') throw new ApiError(Status.badRequest, '该订单已支付');
+}
+
 /** An order that can still be paid now; refuses a paid, cancelled or overdue one. */
 function payable(state: DemoState, uid: number, orderId: string, now: number, kind?: OrderKind): StoredOrder {
   const order = orderById(state, uid, orderId, kind);
-  if (order.status === 'paid') throw new ApiError(Status.badRequest, '该订单已支付');
-  if (order.status === 'cancelled') throw new ApiError(Status.badRequest, '订单已取消');
+  refuseUnlessUnpaid(order);
   if (now >= order.deadline) throw new ApiError(Status.badRequest, '订单已超过支付时间，请重新下单');
   return order;
 }
@@ -252,8 +311,7 @@ function payable(state: DemoState, uid: number, orderId: string, now: number, ki
 /** The cashier data of an unpaid order: amount, deadline, switches and instalment plans. */
 export function cashierData(state: DemoState, uid: number, orderId: string, kind: OrderKind) {
   const order = orderById(state, uid, orderId, kind);
-  if (order.status === 'paid') throw new ApiError(Status.badRequest, '该订单已支付');
-  if (order.status === 'cancelled') throw new ApiError(Status.badRequest, '订单已取消');
+  refuseUnlessUnpaid(order);
   const { sum_pay_stages_status, ali_hua_stages_status, ...switches } = paySwitches(state, uid, order.kind);
   const goods = order.kind === 'goods';
   return {
@@ -412,15 +470,14 @@ export function payByMiniProgram(state: DemoState, uid: number, orderId: string,
 
 // ---------------------------------------------------------------- after
 
-/** Cancels an unpaid order; a paid one is refused, a cancelled one stays cancelled. */
+/** Cancels an unpaid order; a paid one is refused, and so is one cancelled already. */
 export function cancelOrder(state: DemoState, uid: number, orderId: string, now = Date.now()): StoredOrder {
   const order = orderById(state, uid, orderId);
-  if (order.status === 'paid') throw new ApiError(Status.badRequest, '订单已支付，无法取消');
-  if (order.status === 'unpaid') {
-    order.status = 'cancelled';
-    order.cancelledAt = now;
-    closeTrades(state, uid, { kind: 'order', ref: orderId });
-  }
+  if (order.status === 'cancelled') throw new ApiError(Status.badRequest, '订单已取消');
+  if (order.status !== 'unpaid') throw new ApiError(Status.badRequest, '订单已支付，无法取消');
+  order.status = 'cancelled';
+  order.cancelledAt = now;
+  closeTrades(state, uid, { kind: 'order', ref: orderId });
   return order;
 }
 
@@ -431,41 +488,17 @@ export function setDeadline(
   seconds: number,
   now = Date.now(),
 ): StoredOrder {
-  for (const uid of orders.uids(state)) {
-    const order = orders.of(state, uid).find((o) => o.orderId === orderId);
-    if (order) {
-      order.deadline = wholeSeconds(now + seconds * 1000);
-      return order;
-    }
-  }
-  throw new ApiError(Status.badRequest, '订单不存在');
+  const order = anyOrder(state, orderId);
+  order.deadline = wholeSeconds(now + seconds * 1000);
+  return order;
 }
 
-const STATUS_TITLES = { unpaid: '待付款', paid: '待发货', cancelled: '已取消' } as const;
-
-/** The order record of the order screens ("_status" "_type": 0 unpaid, 1 paid, -1 cancelled). */
-export function orderRecord(order: StoredOrder): Record<string, unknown> {
-  const type = order.status === 'unpaid' ? 0 : order.status === 'paid' ? 1 : -1;
-  const a = order.address;
-  return {
-    id: order.id,
-    order_id: order.orderId,
-    cartInfo: order.cartInfo.map((l) => ({ ...l })),
-    total_num: order.cartInfo.reduce((n, l) => n + Number(l.cart_num ?? 0), 0),
-    total_price: yuan(order.totalCents),
-    pay_postage: yuan(order.postageCents),
-    coupon_price: yuan(order.couponCents),
-    pay_price: yuan(order.payCents),
-    paid: order.status === 'paid' ? 1 : 0,
-    pay_type: order.payment?.payType ?? '',
-    pay_time: order.payment ? Math.floor(order.payment.at / 1000) : 0,
-    add_time: Math.floor(order.createdAt / 1000),
-    invalid_time: Math.floor(order.deadline / 1000),
-    real_name: a?.real_name ?? '',
-    user_phone: a?.phone ?? '',
-    user_address: a ? `${a.province} ${a.city} ${a.district} ${a.detail}` : '',
-    mark: order.mark,
-    custom_form: order.customForm.map((f) => ({ ...f })),
-    _status: { _type: type, _title: STATUS_TITLES[order.status] },
-  };
+/** Test mode: an order by its "order_id", whoever's it is. */
+export function anyOrder(state: DemoState, orderId: string): StoredOrder {
+  // the seeded shoppers too: their orders are seeded on first use
+  for (const uid of new Set([...state.shoppers.keys(), ...orders.uids(state)])) {
+    const order = orders.of(state, uid).find((o) => o.orderId === orderId);
+    if (order) return order;
+  }
+  throw new ApiError(Status.badRequest, '订单不存在');
 }

@@ -110,9 +110,10 @@ describe('the home layout', () => {
     );
     expect(items.length).toBeGreaterThanOrEqual(13);
     for (const item of items) {
-      const res = await call(app, item.img);
+      const res = await call(app, item.img, { headers: { Accept: 'image/webp,image/*' } });
       expect(res.http, item.img).toBe(200);
-      expect(res.headers.get('content-type')).toContain('image/svg+xml');
+      // a banner's words stay SVG where the machine has no Chinese font to draw them with
+      expect(res.headers.get('content-type')).toMatch(/^image\/(webp|svg\+xml)/);
     }
   });
 
@@ -123,14 +124,46 @@ describe('the home layout', () => {
 
 describe('pictures under /demo-assets', () => {
   const { app } = createApp();
+  const CHROMIUM = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  const OLD_SAFARI = 'image/png,image/svg+xml,image/*;q=0.8,video/*;q=0.8,*/*;q=0.5';
+
+  /** The form and pixel width of a WebP (lossy, opaque) or PNG body. */
+  function rasterOf(bytes: Uint8Array): [string, number] {
+    const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+    if (ascii(0, 4) === 'RIFF' && ascii(8, 16) === 'WEBPVP8 ')
+      return ['webp', (bytes[26] | (bytes[27] << 8)) & 0x3fff];
+    if (ascii(1, 4) === 'PNG') return ['png', new DataView(bytes.buffer, bytes.byteOffset).getUint32(16)];
+    return ['?', 0];
+  }
 
   it('a file wins over a drawing, and a drawing stands in for a missing file', async () => {
     const file = await call(app, '/demo-assets/logo.svg');
     expect(file.http).toBe(200);
-    const drawn = await call(app, '/demo-assets/product/117-c2.svg');
+    const drawn = await call(app, '/demo-assets/product/117-c2.svg', {
+      headers: { Accept: 'image/svg+xml' },
+    });
     expect(drawn.http).toBe(200);
     expect(drawn.text).toBe(pictureSvg('/demo-assets/product/117-c2.svg'));
     expect(drawn.headers.get('cache-control')).toContain('max-age');
+  });
+
+  it.each([
+    ["Chromium's", CHROMIUM, 'webp'],
+    ["an old Safari's (no WebP)", OLD_SAFARI, 'png'],
+    ['none', undefined, 'png'],
+    ['WebP refused outright', 'image/webp;q=0, image/*', 'png'],
+    ['PNG preferred by weight', 'image/webp;q=0.5, image/png', 'png'],
+    ['only what no picture is', 'text/html', 'png'],
+  ])('a product drawn as the Accept header takes it: %s', async (_name, accept, form) => {
+    const res = await app.request('/demo-assets/product/12.svg', {
+      headers: accept === undefined ? {} : { Accept: accept },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(`image/${form}`);
+    expect(res.headers.get('vary')).toContain('Accept');
+    expect(res.headers.get('cache-control')).toContain('max-age');
+    // sized for a home grid cell at 3x
+    expect(rasterOf(new Uint8Array(await res.arrayBuffer()))).toEqual([form, 540]);
   });
 
   it.each(['/demo-assets/product/9999.svg', '/demo-assets/nothing/1.svg', '/demo-assets/banner/1.png'])(

@@ -436,3 +436,127 @@ describe('the membership-card order', () => {
     expect((await s.send(`/api/order/cashier/${card}/order`)).msg).toBe('订单不存在');
   });
 });
+
+describe('the order screens', () => {
+  type Listed = { order_id: string; is_cancel: number; refund: unknown[]; _status: { _type: number } };
+  const list = async (s: Shop, type: number | string, page = 1, limit = 30) =>
+    (await s.send(`/api/order/list?type=${type}&page=${page}&limit=${limit}`)).data as Listed[];
+
+  it('seed the member with an order in every status, newest first, paged; a newcomer has none', async () => {
+    const s = await shop(member);
+    const first = await list(s, 9);
+    const second = await list(s, 9, 2);
+    expect(first).toHaveLength(30);
+    expect(second.length).toBeGreaterThan(0);
+    const all = [...first, ...second];
+    expect(new Set(all.map((o) => o.order_id)).size).toBe(all.length);
+    expect(new Set(all.map((o) => o._status._type))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, -1, -2, -3]));
+    const cancelled = all.filter((o) => o.is_cancel === 1);
+    expect(cancelled.map((o) => o._status._type)).toEqual([0]);
+    expect(all.some((o) => o.refund.length > 0) && all.some((o) => o.refund.length === 0)).toBe(true);
+    expect(await list(await shop(newcomer), 9)).toEqual([]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+  ])('type %i lists only the orders of code %i, the cancelled one left out', async (type, code) => {
+    const shown = await list(await shop(member), type);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((o) => o._status._type === code && o.is_cancel === 0)).toBe(true);
+  });
+
+  it('refuses an unknown type and a page below 1', async () => {
+    const s = await shop(member);
+    expect((await s.send('/api/order/list?type=7&page=1&limit=30')).status).toBe(400);
+    expect((await s.send('/api/order/list?type=9&page=0&limit=30')).status).toBe(400);
+  });
+
+  it('an order paid at the cashier waits to be shipped; shipped, it has logistics; received, it waits for its review', async () => {
+    const s = await shop(member);
+    const { orderId } = await placed(s);
+    expect((await list(s, 0))[0].order_id).toBe(orderId);
+    await pay(s, orderId, 'yue');
+    expect((await list(s, 1))[0].order_id).toBe(orderId);
+    const express = async () => (await s.send(`/api/order/express/${orderId}`)).data.express.result.list;
+    expect(await express()).toEqual([]);
+    expect((await s.send('/api/order/take', { uni: orderId })).msg).toBe('该订单当前不能确认收货');
+
+    const shipped = await s.send('/__test/order_ship', { order_id: orderId });
+    expect(shipped.data._status._type).toBe(2);
+    expect((await list(s, 2))[0].order_id).toBe(orderId);
+    const events = await express();
+    expect(events).toHaveLength(3);
+    expect(events[0]).toEqual({
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      status: expect.any(String),
+    });
+    expect((await s.send('/__test/order_ship', { order_id: orderId })).msg).toBe('只有待发货的订单可以发货');
+
+    expect(await s.send('/api/order/take', { uni: orderId })).toMatchObject({ status: 200, msg: '收货成功' });
+    expect((await list(s, 3))[0].order_id).toBe(orderId);
+    expect((await express())[0].status).toMatch(/已签收/);
+    expect((await s.send('/api/order/take', { uni: orderId })).msg).toBe('该订单当前不能确认收货');
+
+    const done = await s.send('/__test/order_complete', { order_id: orderId });
+    expect(done.data._status._type).toBe(4);
+    expect(done.data.cartInfo.every((l: { is_reply: number }) => l.is_reply === 1)).toBe(true);
+  });
+
+  it('a cancelled order can be neither cancelled again nor paid', async () => {
+    const s = await shop(member);
+    const cancelled = (await list(s, 9)).find((o) => o.is_cancel === 1)!.order_id;
+    expect(await s.send('/api/order/cancel', { id: cancelled })).toMatchObject({
+      status: 400,
+      msg: '订单已取消',
+    });
+    expect((await pay(s, cancelled, 'yue')).msg).toBe('订单已取消');
+    expect((await s.send(`/api/order/cashier/${cancelled}/order`)).msg).toBe('订单已取消');
+  });
+
+  it("the detail is the list's record; an unknown order, another shopper's and a membership order are unknown", async () => {
+    const s = await shop(member);
+    const [first] = await list(s, 9);
+    expect((await s.send(`/api/order/detail/${first.order_id}`)).data).toEqual(first);
+    const card = (await s.send('/api/user/member/card/order_create', { mc_id: 1, type: 1 })).data.order_id;
+    const other = await shop(newcomer);
+    for (const [who, id] of [
+      [s, 'hy0'],
+      [s, card],
+      [other, first.order_id],
+    ] as const) {
+      expect(await who.send(`/api/order/detail/${id}`)).toMatchObject({ status: 400, msg: '订单不存在' });
+      expect((await who.send(`/api/order/express/${id}`)).msg).toBe('订单不存在');
+    }
+    expect((await s.send('/api/order/detail/a%2Fb')).status).toBe(400);
+  });
+});
+
+describe('the order counters', () => {
+  it("count the member's seeded orders", async () => {
+    expect((await (await shop(member)).send('/api/order/data')).data).toEqual({
+      unpaid_count: 1,
+      unshipped_count: 2,
+      received_count: 2,
+      complete_count: 1,
+      refunding_count: 1,
+    });
+  });
+
+  it('count goods orders by status as the shopper places, pays and cancels them', async () => {
+    const s = await shop(member);
+    const counters = async () => (await s.send('/api/order/data')).data as Record<string, number>;
+    const before = await counters();
+    const { orderId } = await placed(s);
+    const unpaid = (await placed(s, '103')).orderId;
+    await pay(s, orderId, 'yue');
+    await s.send('/api/user/member/card/order_create', { mc_id: 1, type: 1 });
+    const after = await counters();
+    expect(after.unpaid_count - before.unpaid_count).toBe(1);
+    expect(after.unshipped_count - before.unshipped_count).toBe(1);
+    await s.send('/api/order/cancel', { id: unpaid });
+    expect((await counters()).unpaid_count).toBe(before.unpaid_count);
+  });
+});

@@ -13,8 +13,19 @@ import {
   setDeadline,
   type PayRequest,
 } from '../orders/orders.ts';
+import {
+  completeOrder,
+  goodsOrder,
+  LIST_TYPES,
+  orderCounters,
+  orderExpress,
+  orderList,
+  orderRecord,
+  shipOrder,
+  takeOrder,
+} from '../orders/orderScreens.ts';
 import { reportTrade } from '../orders/trades.ts';
-import { body, pathParams, type Params } from '../validate.ts';
+import { body, pathParams, query, type Params } from '../validate.ts';
 import { webOriginOf } from '../web/webOrigin.ts';
 
 const ORDER_ID = /^[A-Za-z0-9_-]{1,40}$/;
@@ -82,6 +93,36 @@ export const ordersRoutes: RouteModule = (app, { state, settings }) => {
     return ok(c, null, '取消成功');
   });
 
+  app.get('/api/order/list', requireUser, (c) => {
+    const p = query(c);
+    return ok(
+      c,
+      orderList(state, c.var.shopper.uid, {
+        type: p.oneOf('type', LIST_TYPES, '9'),
+        page: p.int('page', { min: 1, default: 1 }),
+        limit: p.int('limit', { min: 1, max: 100, default: 30 }),
+      }),
+    );
+  });
+
+  app.get('/api/order/detail/:orderId', requireUser, (c) => {
+    const orderId = pathParams(c).str('orderId', { pattern: ORDER_ID });
+    return ok(c, orderRecord(goodsOrder(state, c.var.shopper.uid, orderId)));
+  });
+
+  app.get('/api/order/express/:orderId', requireUser, (c) => {
+    const orderId = pathParams(c).str('orderId', { pattern: ORDER_ID });
+    return ok(c, orderExpress(goodsOrder(state, c.var.shopper.uid, orderId)));
+  });
+
+  app.post('/api/order/take', requireUser, async (c) => {
+    const p = await body(c);
+    takeOrder(state, c.var.shopper.uid, p.str('uni', { pattern: ORDER_ID }));
+    return ok(c, null, '收货成功');
+  });
+
+  app.get('/api/order/data', requireUser, (c) => ok(c, orderCounters(state, c.var.shopper.uid)));
+
   app.post('/api/user/member/card/order_create', requireUser, async (c) => {
     const p = await body(c);
     p.int('type', { min: 1, max: 1 });
@@ -128,6 +169,16 @@ export const ordersRoutes: RouteModule = (app, { state, settings }) => {
         p.int('seconds', { min: -86400, max: 86400 }),
       );
       return ok(c, { invalid_time: Math.floor(order.deadline / 1000) });
+    });
+
+    // walk an order through its life: the shop ships it, then it is received and reviewed
+    app.post('/__test/order_ship', async (c) => {
+      const p = await body(c);
+      return ok(c, orderRecord(shipOrder(state, p.str('order_id', { pattern: ORDER_ID }))));
+    });
+    app.post('/__test/order_complete', async (c) => {
+      const p = await body(c);
+      return ok(c, orderRecord(completeOrder(state, p.str('order_id', { pattern: ORDER_ID }))));
     });
   }
 };

@@ -4,15 +4,31 @@ import { ignored, request, type ApiResult } from './result';
 import type { Coupon } from './records/coupon';
 import {
   readComputedPrice,
+  readLogistics,
+  readOrderCounters,
+  readOrderList,
+  readOrderRecord,
   readOrderConfirm,
   readOrderCoupons,
   readOrderResult,
   type ComputedPrice,
+  type LogisticsEntry,
   type OrderConfirm,
+  type OrderCounters,
+  type OrderRecord,
   type OrderResult,
 } from './records/order';
 
-export type { ComputedPrice, OrderConfirm, OrderResult } from './records/order';
+export type {
+  ComputedPrice,
+  LogisticsEntry,
+  OrderConfirm,
+  OrderCount,
+  OrderCounters,
+  OrderLine,
+  OrderRecord,
+  OrderResult,
+} from './records/order';
 export { couponIdOf } from './records/order';
 
 const segment = (value: string) => encodeURIComponent(value);
@@ -41,7 +57,18 @@ export interface CreateParams {
   phone: string;
 }
 
-/** Order confirmation (confirm lines as an order, its coupons, its price), placing and cancelling. */
+/**
+ * The counters in a counters reply whatever its status: the account tab takes a map it finds in a
+ * refusal too. undefined when the data is no map (a failed request carries none).
+ */
+export function countersOf(r: ApiResult<OrderCounters>): OrderCounters | undefined {
+  return r.ok ? r.data : readOrderCounters(r.res.data);
+}
+
+/**
+ * Orders: confirmation (confirm lines as an order, its coupons, its price), placing, the order
+ * list and detail, cancelling, receipt, logistics and the order counters.
+ */
 export const orderApi = {
   /** POST "/api/order/confirm", JSON body. */
   confirm({ addressId, cartId, newFlag }: ConfirmParams): Promise<ApiResult<OrderConfirm>> {
@@ -103,5 +130,41 @@ export const orderApi = {
   /** POST "/api/order/cancel" {"id"}: an unpaid order; null when there is none yet. */
   cancel(id: string | null): Promise<ApiResult> {
     return request(httpManager.post('/api/order/cancel', { params: { id } }), ignored);
+  },
+
+  /** GET "/api/order/list" in the query: "type" 9 all, 0 unpaid, 1 to ship, 2 to receive, 3 to review. */
+  list({
+    type,
+    page = 1,
+    limit = 30,
+  }: {
+    type: number;
+    page?: number;
+    limit?: number;
+  }): Promise<ApiResult<OrderRecord[]>> {
+    return request(
+      httpManager.get('/api/order/list', { params: { type, page, limit }, isQuery: true }),
+      readOrderList,
+    );
+  },
+
+  /** GET "/api/order/detail/<order_id>": one order record. */
+  detail(orderId: string): Promise<ApiResult<OrderRecord>> {
+    return request(httpManager.get(`/api/order/detail/${segment(orderId)}`), readOrderRecord);
+  },
+
+  /** GET "/api/order/express/<order_id>": the order's delivery events as the back end sends them. */
+  express(orderId: string): Promise<ApiResult<LogisticsEntry[]>> {
+    return request(httpManager.get(`/api/order/express/${segment(orderId)}`), readLogistics);
+  },
+
+  /** POST "/api/order/take" {"uni"}: confirms the receipt of a shipped order. */
+  take(uni: string): Promise<ApiResult> {
+    return request(httpManager.post('/api/order/take', { params: { uni } }), ignored);
+  },
+
+  /** GET "/api/order/data", no parameters: the order counters of the account tab and the order list. */
+  orderData(): Promise<ApiResult<OrderCounters>> {
+    return request(httpManager.get('/api/order/data'), readOrderCounters);
   },
 };

@@ -21,16 +21,38 @@ export async function tapText(user: UserEvent, text: string | RegExp): Promise<v
 /**
  * An IntersectionObserver the test moves (call in `beforeEach`): `inView(true)` brings every box
  * observed so far into view, as a paged list's footer comes into view when the shopper scrolls.
+ * Like a browser's, an observer also answers a new `observe()` a moment later (after the redraw
+ * that asked), with the view as the test last set it: a test may move the box meanwhile.
  */
 export function stubIntersections(): { inView: (visible: boolean) => void } {
-  const observers = new Set<{ callback: IntersectionObserverCallback; self: IntersectionObserver }>();
+  type Entry = { callback: IntersectionObserverCallback; self: IntersectionObserver };
+  const observers = new Set<Entry>();
+  let shown: boolean | undefined;
+  const answer = (o: Entry, visible: boolean) =>
+    o.callback([{ isIntersecting: visible } as IntersectionObserverEntry], o.self);
   class Observer {
+    private readonly entry: Entry;
+    private pending: ReturnType<typeof setTimeout> | undefined;
     constructor(callback: IntersectionObserverCallback) {
-      observers.add({ callback, self: this as unknown as IntersectionObserver });
+      this.entry = { callback, self: this as unknown as IntersectionObserver };
+      observers.add(this.entry);
     }
-    observe() {}
-    unobserve() {}
-    disconnect() {}
+    observe() {
+      // nothing to say before the test has placed the view
+      if (shown === undefined || this.pending !== undefined) return;
+      this.pending = setTimeout(() => {
+        this.pending = undefined;
+        if (observers.has(this.entry) && shown !== undefined) act(() => answer(this.entry, shown!));
+      });
+    }
+    unobserve() {
+      clearTimeout(this.pending);
+      this.pending = undefined;
+    }
+    disconnect() {
+      this.unobserve();
+      observers.delete(this.entry);
+    }
     takeRecords() {
       return [];
     }
@@ -42,8 +64,8 @@ export function stubIntersections(): { inView: (visible: boolean) => void } {
   return {
     inView: (visible) =>
       act(() => {
-        for (const o of observers)
-          o.callback([{ isIntersecting: visible } as IntersectionObserverEntry], o.self);
+        shown = visible;
+        for (const o of observers) answer(o, visible);
       }),
   };
 }

@@ -61,6 +61,14 @@ describe('CustemWebviewsPage', () => {
     expect([result.orderId, result.addressId]).toEqual(['wx123', '7']);
   });
 
+  it('takes its own place, not that of a route opened over it', async () => {
+    await openReader();
+    act(() => void nav.push(new StandInPage('/WebPage', 'over')));
+    // the reader lies under the page; its button is still in the document
+    act(() => screen.getByRole('button', { name: /倒计时/, hidden: true }).click());
+    expect(nav.names).toEqual(['/GoodsDetailPage', '/StandsSuccessPage', '/WebPage']);
+  });
+
   it('leads through a second reader with a fresh countdown', async () => {
     await openReader('https://pay.example.com/promise');
     act(() => countdowns.advance(3));

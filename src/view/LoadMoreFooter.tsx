@@ -22,15 +22,20 @@ interface Props {
 export class LoadMoreFooter extends Component<Props> {
   private readonly el = createRef<HTMLDivElement>();
   private observer: IntersectionObserver | undefined;
+  /** In view as the observer last said; false while a redraw's new layout is being looked at. */
   private visible = false;
+  /** A redraw happened while in view: the observer's next word on it stands for that redraw. */
+  private redrawn = false;
 
   override componentDidMount() {
     if (!this.el.current) return;
     this.observer = new IntersectionObserver((entries) => {
       const visible = entries.some((e) => e.isIntersecting);
-      if (visible === this.visible) return;
+      const redrawn = this.redrawn;
+      this.redrawn = false;
+      if (visible === this.visible && !redrawn) return;
       this.visible = visible;
-      if (visible && !this.props.noMore) this.props.onShown('enter');
+      if (visible && !this.props.noMore) this.props.onShown(redrawn ? 'redraw' : 'enter');
     });
     this.observer.observe(this.el.current);
     // scroll events do not bubble; whichever box scrolls the list, a capturing listener hears it
@@ -38,7 +43,14 @@ export class LoadMoreFooter extends Component<Props> {
   }
 
   override componentDidUpdate() {
-    if (this.visible && !this.props.noMore) this.props.onShown('redraw');
+    const el = this.el.current;
+    if (!this.visible || this.props.noMore || !this.observer || !el) return;
+    // the redraw may have pushed the footer away (a page was added above it): the flag is from
+    // before it, so ask the observer again, which answers once the new layout is there
+    this.visible = false;
+    this.redrawn = true;
+    this.observer.unobserve(el);
+    this.observer.observe(el);
   }
 
   override componentWillUnmount() {

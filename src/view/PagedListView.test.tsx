@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useReducer, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PagedList, type PageTicket } from '../common/PagedList';
@@ -6,6 +6,8 @@ import { stubIntersections } from '../test/ui';
 import { PagedListView, type PagedListViewProps } from './PagedListView';
 
 let footerInView: (visible: boolean) => void;
+/** The frame after a redraw: the footer's observer has looked at the new layout. */
+const nextFrame = () => act(() => new Promise((r) => setTimeout(r, 0)));
 beforeEach(() => {
   footerInView = stubIntersections().inView;
 });
@@ -54,11 +56,29 @@ describe('PagedListView', () => {
     expect(asked).toEqual([1, 2]);
   });
 
-  it('after a failed page asks again only when the shopper scrolls, not on a redraw by itself', () => {
+  it('a page added while the footer is in view asks for the next only if the footer is still in view once drawn', async () => {
+    const { asked, answer } = setup();
+    answer(1, 2);
+    footerInView(true);
+    // page 2 pushes the footer below the screen: the flag from before the redraw must not ask
+    answer(2, 2);
+    footerInView(false);
+    await nextFrame();
+    fireEvent.scroll(document.body);
+    expect(asked).toEqual([1, 2]);
+    // a page too short to fill the screen leaves the footer in view: the next one follows
+    footerInView(true);
+    expect(asked).toEqual([1, 2, 3]);
+    answer(3, 2);
+    await waitFor(() => expect(asked).toEqual([1, 2, 3, 4]));
+  });
+
+  it('after a failed page asks again only when the shopper scrolls, not on a redraw by itself', async () => {
     const { asked, answer } = setup();
     answer(1, 2);
     footerInView(true);
     answer(2, 'fail');
+    await nextFrame();
     expect(asked).toEqual([1, 2]);
     expect(screen.getByRole('status')).toHaveTextContent('加载失败，点击重试');
     fireEvent.scroll(screen.getByRole('list'));

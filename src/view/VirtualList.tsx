@@ -1,4 +1,9 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { memo, useRef, type Key, type ReactNode } from 'react';
 import styles from './VirtualList.module.css';
 
@@ -17,14 +22,39 @@ export interface VirtualListProps<T> {
   label?: string;
 }
 
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+// the stack and the tab shell hide a kept page with the hidden attribute
+const hidden = (el: HTMLElement | null) => !el || el.closest('[hidden]') !== null;
+
 // a page kept alive under another is display: none and measures 0 × 0: keep the size it had, so
 // its rows stay as they were until it shows again
-function keepLastSize(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) {
+function keepLastSize(instance: ListVirtualizer, cb: (rect: { width: number; height: number }) => void) {
+  let wasHidden = false;
   return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) cb(rect);
+    if (rect.height === 0) {
+      wasHidden = true;
+      return;
+    }
+    const el = instance.scrollElement;
+    // shown again: the box is where its rows are (a browser may not bring a hidden box's scroll back)
+    if (
+      wasHidden &&
+      el &&
+      instance.scrollOffset !== null &&
+      Math.abs(el.scrollTop - instance.scrollOffset) > 1
+    ) {
+      el.scrollTop = instance.scrollOffset;
+    }
+    wasHidden = false;
+    cb(rect);
+  });
+}
+
+// nor its scroll offset: a hidden box reads 0, and the scroll's late "ended" reading may come then
+function keepLastOffset(instance: ListVirtualizer, cb: (offset: number, isScrolling: boolean) => void) {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if (!hidden(instance.scrollElement)) cb(offset, isScrolling);
   });
 }
 
@@ -62,6 +92,7 @@ export function VirtualList<T>({
     overscan: 4,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: keepLastSize,
+    observeElementOffset: keepLastOffset,
     // React draws the rows after the scroll event, not inside it
     useFlushSync: false,
   });
@@ -75,6 +106,9 @@ export function VirtualList<T>({
         {virtualizer.getVirtualItems().map((row) => (
           <li
             key={row.key}
+            // only some rows are drawn: each says where it stands in the whole list
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
             className={styles.row}
             style={{ height: row.size, transform: `translateY(${row.start}px)` }}
           >

@@ -50,7 +50,8 @@ export default class _CustemWebviewPagesState extends PageState<CustemWebviewsPa
   onNext = (): void => {
     const { promiseUrl, orderId, addressId } = this.widget;
     if (promiseUrl === undefined) {
-      void nav.replace(new StandsSuccessPage({ orderId, addressId }));
+      // this page's own route: something opened over it stays above the result
+      void nav.replaceRoute(this.widget, new StandsSuccessPage({ orderId, addressId }));
       return;
     }
     // a replace would be ignored: the new reader bears this page's route name

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../common/Navigator';
 import { NavigatorHost } from '../../common/NavigatorHost';
 import {
@@ -15,6 +15,7 @@ import {
   startMsw,
   type SentRequest,
 } from '../../test/msw';
+import { stubIntersections } from '../../test/ui';
 import { CategoryPage } from './CategoryPage';
 import type { CategorypageState } from './CategorypageState';
 
@@ -64,39 +65,20 @@ function gate() {
   return { open, held };
 }
 
-// the footer's visibility, driven by the test
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this);
-  }
-  observe() {}
-  unobserve() {}
-  disconnect() {
-    FakeObserver.all = FakeObserver.all.filter((o) => o !== this);
-  }
-  takeRecords() {
-    return [];
-  }
-}
-
-function footerInView(visible: boolean) {
-  act(() => {
-    for (const o of FakeObserver.all) {
-      o.callback(
-        [{ isIntersecting: visible } as IntersectionObserverEntry],
-        o as unknown as IntersectionObserver,
-      );
-    }
-  });
-}
-
 const productRequests = (sent: SentRequest[]) =>
   sent
     .filter((r) => r.url.pathname === '/api/products')
     .map((r) => `${r.url.searchParams.get('cid')}:${r.url.searchParams.get('page')}`);
+/** The rows drawn: only those near the view. */
 const productRows = () => screen.queryAllByRole('button', { name: /销售量/ });
-const rows = () => productRows().length;
+/** The products listed, drawn or not. */
+const rows = () =>
+  Number(
+    screen
+      .queryAllByRole('listitem')
+      .find((li) => li.hasAttribute('aria-setsize'))
+      ?.getAttribute('aria-setsize') ?? 0,
+  );
 const shownNames = () => productRows().map((r) => r.textContent!.replace(/￥.*/, ''));
 const highlighted = () => screen.getByRole('button', { current: true }).textContent;
 const loadingOpen = () => nav.names.includes('[loading]');
@@ -109,15 +91,15 @@ async function openTab(id?: string) {
   return key.current!;
 }
 
+let footerInView: (visible: boolean) => void;
+
 describe('the category tab', () => {
   beforeEach(() => {
     nav.reset();
-    FakeObserver.all = [];
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    footerInView = stubIntersections().inView;
   });
   afterEach(() => {
     act(() => nav.reset());
-    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -142,8 +124,10 @@ describe('the category tab', () => {
     catalogue();
     await openTab();
     await waitFor(() => expect(rows()).toBe(30));
-    expect(screen.getAllByText(/^￥9\.90$/)).toHaveLength(30);
-    expect(screen.getAllByText(/^销售量120$/)).toHaveLength(30);
+    const drawn = productRows().length;
+    expect(drawn).toBeGreaterThan(4);
+    expect(screen.getAllByText(/^￥9\.90$/)).toHaveLength(drawn);
+    expect(screen.getAllByText(/^销售量120$/)).toHaveLength(drawn);
   });
 
   it('29 products: "没有更多了" at once, and the footer asks for nothing', async () => {

@@ -7,14 +7,16 @@ import { PageState } from '../../common/Page';
 import { PagedList, type PageTicket } from '../../common/PagedList';
 import { assetUrl } from '../../common/assetImage';
 import { withLoading } from '../../common/overlays';
-import { EmptyState } from '../../view/EmptyState';
 import { PagedListView } from '../../view/PagedListView';
+import { buildNotData } from '../../view/buildNotData';
 import { GoodsDetailPage } from '../goods/GoodsDetailPage';
 import { Search } from '../homepage/Search';
 import type { CategoryPage } from './CategoryPage';
 import styles from './CategoryPage.module.css';
 
 export const PAGE_SIZE = 30;
+/** A product row's height with the gap under it; the list draws only the rows near the view. */
+const ROW_HEIGHT = 120;
 
 /** One product row; drawn again only when its product changes, so a page added draws only its own rows. */
 const CategoryRow = memo(function CategoryRow({
@@ -175,17 +177,23 @@ export class CategorypageState extends PageState<CategoryPage> {
   }
 
   private _openProduct = (p: ProductCard) => void nav.push(new GoodsDetailPage({ id: String(p.id) }));
+  // the same function on every build: rows already drawn stay as they are
+  private _renderProduct = (p: ProductCard) => this._buildProduct(p);
+  private _itemKey = (p: ProductCard, i: number) => `${p.id}-${i}`;
+  private _loadMore = (ticket: PageTicket) => this.loadMore(ticket);
 
   _buildList() {
-    // the tab loads each category's first page itself: until it brings products, nothing to page
-    if (this.list.items.length === 0) return <EmptyState />;
+    // no products (a category tapped, a list that failed or came back empty): the empty state,
+    // also while a first page is on its way under the loading dialog
+    if (this.goods.length === 0) return buildNotData();
     return (
       <PagedListView
         list={this.list}
         className={styles.goods}
-        itemKey={(p, i) => `${p.id}-${i}`}
-        renderItem={(p) => this._buildProduct(p)}
-        onLoad={(ticket) => this.loadMore(ticket)}
+        itemKey={this._itemKey}
+        renderItem={this._renderProduct}
+        onLoad={this._loadMore}
+        virtual={{ rowHeight: () => ROW_HEIGHT }}
       />
     );
   }

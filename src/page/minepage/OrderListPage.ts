@@ -2,13 +2,15 @@ import { createElement } from 'react';
 import { Page, lazyState } from '../../common/Page';
 
 export interface OrderListArgs {
+  /** An order whose detail opens above the list after its first frame (the payment result). */
   orderId?: string;
+  /** A status shortcut 0..3 of the account tab: the list starts on the tab after it. */
   initialIndex?: number;
 }
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_OrderListPageState'));
 
-/** The order list by status. */
+/** "我的订单": the shopper's orders by status; closes with no result. */
 export class OrderListPage extends Page<OrderListArgs> {
   static readonly routeName = '/OrderListPage';
   readonly routeName: string = OrderListPage.routeName;
