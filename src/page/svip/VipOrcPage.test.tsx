@@ -220,19 +220,19 @@ describe('a tile', { timeout: 15_000 }, () => {
     });
   });
 
-  it.each<[string, () => void, string]>([
-    ['nothing picked', () => setPicturePlatform({ pick: async () => null }), '未选择图片'],
+  it.each<[string, string, () => void]>([
+    ['nothing picked', '未选择图片', () => setPicturePlatform({ pick: async () => null })],
     [
       'an upload refused',
-      () => replyEnvelope('post', '/api/upload/image', null, { status: 400, msg: '只能上传图片' }),
       '只能上传图片',
+      () => replyEnvelope('post', '/api/upload/image', null, { status: 400, msg: '只能上传图片' }),
     ],
     [
       'an upload refused without a message',
-      () => replyEnvelope('post', '/api/upload/image', null, { status: 400, msg: '' }),
       '图片上传失败',
+      () => replyEnvelope('post', '/api/upload/image', null, { status: 400, msg: '' }),
     ],
-  ])('%s: "%s", and the tile keeps its photo', async (_name, fail, message) => {
+  ])('%s: "%s", and the tile keeps its photo', async (_name, message, fail) => {
     await openPage();
     await attach('身份证人像面');
     fail();
