@@ -1,4 +1,5 @@
 import { assetUrl } from '../../common/assetImage';
+import { MemberPromo } from './MemberPromo';
 import styles from './ReviewSucessPage.module.css';
 
 export const FRAUD_NOTICE =
@@ -39,13 +40,7 @@ export function ReviewSucessPageBody({ status, isMember, onNotice, onPromo }: Re
           </button>
         </>
       )}
-      {!isMember && (
-        <button type="button" className={styles.promo} onClick={onPromo}>
-          <strong>购买会员</strong>
-          <span> / </span>
-          <span>更多优惠享不停</span>
-        </button>
-      )}
+      {!isMember && <MemberPromo className={styles.promo} onOpen={onPromo} />}
     </div>
   );
 }
