@@ -7,7 +7,6 @@ import { toast, withLoading } from '../../common/overlays';
 import { Get } from '../../common/registry';
 import { UserController } from '../../controller/UserController';
 import { buildAppbar } from '../../view/AppBar';
-import { buildNotData } from '../../view/buildNotData';
 import { PagedListView } from '../../view/PagedListView';
 import { Tabs } from '../../view/Tabs';
 import { OrderDetailPage } from './OrderDetailPage';
@@ -143,9 +142,6 @@ export default class _OrderListPageState extends PageState<OrderListPage> {
   }
 
   _buildNot() {
-    // no orders (a tab tapped, a list that failed or came back empty): the empty state, also while
-    // a first page is on its way under the loading dialog
-    if (this.list.items.length === 0) return buildNotData();
     return (
       <PagedListView
         list={this.list}
