@@ -103,7 +103,9 @@ export class CategoryTab {
 
   /** Scrolls the list to its footer, which asks for the next page while there is one. */
   async scrollToEnd(): Promise<void> {
-    await this.footer().scrollIntoViewIfNeeded();
+    // one scroll: Playwright's scrollIntoViewIfNeeded scrolls again when a new page has pushed
+    // the footer away, which would ask for the page after it
+    await this.footer().evaluate((el) => el.scrollIntoView({ block: 'end' }));
   }
 
   async expectEnd(): Promise<void> {

@@ -26,11 +26,16 @@ export class LoadMoreFooter extends Component<Props> {
   private visible = false;
   /** A redraw happened while in view: the observer's next word on it stands for that redraw. */
   private redrawn = false;
+  /** When the last redraw was looked at anew: an answer computed before it is about the old layout. */
+  private redrawnAt = -Infinity;
 
   override componentDidMount() {
     if (!this.el.current) return;
     this.observer = new IntersectionObserver((entries) => {
-      const visible = entries.some((e) => e.isIntersecting);
+      // an answer computed before the last redraw may be delivered after it (a reply came between)
+      const fresh = entries.filter((e) => !(e.time < this.redrawnAt));
+      if (fresh.length === 0) return;
+      const visible = fresh[fresh.length - 1].isIntersecting;
       const redrawn = this.redrawn;
       this.redrawn = false;
       if (visible === this.visible && !redrawn) return;
@@ -44,11 +49,12 @@ export class LoadMoreFooter extends Component<Props> {
 
   override componentDidUpdate() {
     const el = this.el.current;
-    if (!this.visible || this.props.noMore || !this.observer || !el) return;
+    if ((!this.visible && !this.redrawn) || this.props.noMore || !this.observer || !el) return;
     // the redraw may have pushed the footer away (a page was added above it): the flag is from
     // before it, so ask the observer again, which answers once the new layout is there
     this.visible = false;
     this.redrawn = true;
+    this.redrawnAt = performance.now();
     this.observer.unobserve(el);
     this.observer.observe(el);
   }

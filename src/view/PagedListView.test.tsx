@@ -98,6 +98,15 @@ describe('PagedListView', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
+  it('a list that loads under a dialog shows the empty state until its first page, and after a failed one', () => {
+    const { answer } = setup({ emptyUntilLoaded: true });
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    answer(1, 'fail');
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).not.toBeInTheDocument();
+  });
+
   it("a virtual list draws its rows at their heights and keeps the list's own footer texts", () => {
     const { answer } = setup({
       virtual: { rowHeight: (_, i) => (i === 0 ? 50 : 30) },

@@ -46,6 +46,11 @@ export interface PagedListViewProps<T> {
    * own (`className` is then that box's), each row `rowHeight` px high.
    */
   virtual?: { rowHeight: (item: T, index: number) => number; listClassName?: string };
+  /**
+   * The empty state stands also for a first page on its way or failed: a list whose first load
+   * shows a loading dialog, and whose failure says nothing.
+   */
+  emptyUntilLoaded?: boolean;
 }
 
 /**
@@ -62,9 +67,10 @@ export function PagedListView<T>({
   className,
   texts,
   virtual,
+  emptyUntilLoaded = false,
 }: PagedListViewProps<T>) {
   const footer = <PagedFooter list={list} onLoad={onLoad} texts={texts} />;
-  if (list.items.length === 0) return list.noMore ? <>{empty}</> : footer;
+  if (list.items.length === 0) return list.noMore || emptyUntilLoaded ? <>{empty}</> : footer;
   if (virtual) {
     return (
       <VirtualList

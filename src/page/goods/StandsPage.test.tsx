@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { nav } from '../../common/Navigator';
 import { envelope, reply, startMsw } from '../../test/msw';
 import { setupPageTest } from '../../test/pageTest';
@@ -201,7 +201,11 @@ describe('the deadline', () => {
     ['past', -10, '00:00:00', '00:00:00', 0],
   ])('%s', async (_name, ahead, first, next, running) => {
     const seconds = fakeCountdowns();
-    backEnd({ cashier: cashierData({ invalid_time: Math.floor(Date.now() / 1000) + ahead }) });
+    // the clock stands still: a slow run must not cross a second before the first look
+    const now = 1_800_000_000_500;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    onTestFinished(() => clock.mockRestore());
+    backEnd({ cashier: cashierData({ invalid_time: Math.floor(now / 1000) + ahead }) });
     await openCashier();
     await loaded();
     const amount = screen.getByRole('region', { name: '支付金额' });

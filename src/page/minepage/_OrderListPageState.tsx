@@ -149,6 +149,7 @@ export default class _OrderListPageState extends PageState<OrderListPage> {
         itemKey={(order, i) => `${order.order_id}-${i}`}
         renderItem={(order) => this._buildItem(order)}
         onLoad={(ticket) => void this.loadPage(ticket)}
+        emptyUntilLoaded
       />
     );
   }
