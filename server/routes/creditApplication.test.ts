@@ -42,9 +42,7 @@ describe('POST /api/user_risk/apply', () => {
       msg: '请先完成实名认证',
     });
     const member = await shop('13800138000');
-    expect((await member.send('/api/user_risk/apply', application)).msg).toBe(
-      '您已开通先享额度',
-    );
+    expect((await member.send('/api/user_risk/apply', application)).msg).toBe('您已开通先享额度');
   });
 
   it.each<[string, Record<string, string>, string]>([
