@@ -1,11 +1,14 @@
 import { GoodsPage } from './pages/goods';
+import { expectPicturesDrawn } from './pages/ready';
 import { CouponCentrePage, expect, HistoryPage, member, sessionFor, test } from './pages';
 
-// My coupons, points, favourites and the message centre open from the account tab; their steps
-// join these once it has its entries.
+// The coupon centre and the history open from the home tab's tiles; my coupons, points,
+// favourites and the message centre from the account tab.
 
 const TEA = '明前西湖龙井 特级 2026新茶';
 const TOWEL = '新疆长绒棉 加厚毛巾';
+// not among the member's seeded favourites
+const BILUOCHUN = '洞庭碧螺春 一级 春茶';
 
 test.describe('the account centre lists', () => {
   test('the member claims a category coupon in the coupon centre', async ({ page, request, shop, shot }) => {
@@ -27,6 +30,78 @@ test.describe('the account centre lists', () => {
     );
     await shell.toast.expectGone();
     await shot('claimed');
+
+    // the claimed coupon is the newest usable one of my coupons; "去使用" ends on the categories
+    await centre.root.getByRole('button', { name: '返回' }).click();
+    await expect(centre.root).toHaveCount(0);
+    const account = await shell.openAccount();
+    const coupons = await account.openMyCoupons();
+    await coupons.expectCardButton('服饰鞋包品类券', '去使用');
+    await shot('my coupons');
+    await coupons.use('服饰鞋包品类券');
+    await shell.tabBar.expectActive('分类');
+  });
+
+  test('the member signs in on the points page: a "+10" record, and the tab shows the new balance', async ({
+    request,
+    shop,
+    shot,
+  }) => {
+    const shell = await shop.start(await sessionFor(request, member.phone));
+    const account = await shell.openAccount();
+    const before = Number((await account.cell('积分').innerText()).replace(/积分$/, ''));
+    const points = await account.openPoints();
+    await expect(points.total('累积积分')).toHaveText(String(before));
+    await points.signIn();
+    await shell.toast.expectShown('签到成功');
+    await expect(points.total('累积积分')).toHaveText(String(before + 10));
+    await points.showTab('分值明细');
+    await points.expectFirstRecord('每日签到', '+10');
+    await shell.toast.expectGone();
+    await shot('signed in');
+    await points.root.getByRole('button', { name: '返回' }).click();
+    await expect(account.cell('积分')).toHaveText(`${before + 10}积分`);
+  });
+
+  test('a product favourited on its page shows in the favourites, and goes in edit mode', async ({
+    request,
+    shop,
+    shot,
+  }) => {
+    const shell = await shop.start(await sessionFor(request, member.phone));
+    const category = await shell.openCategories();
+    await category.choose('茶饮冲调');
+    const goods = await category.openProduct(BILUOCHUN);
+    await goods.favourite();
+    await shell.toast.expectShown('收藏成功！');
+    await goods.back();
+    const account = await shell.openAccount();
+    const favourites = await account.openFavourites();
+    await favourites.expectCount(13);
+    await expect(favourites.card(BILUOCHUN)).toBeVisible();
+    await shell.toast.expectGone();
+    await expectPicturesDrawn(favourites.root, 4);
+    await shot('favourited');
+    await favourites.deleteInEditMode(BILUOCHUN);
+    await favourites.expectCount(12);
+    await shell.toast.expectGone();
+    await shot('deleted');
+  });
+
+  test('the member scrolls the messages to their second page, and opens one there', async ({
+    request,
+    shop,
+    shot,
+  }) => {
+    const shell = await shop.start(await sessionFor(request, member.phone));
+    const messages = await (await shell.openAccount()).openMessages();
+    await expect(messages.rows.first()).toHaveAttribute('aria-setsize', '20');
+    await messages.scrollToEnd();
+    await expect(messages.rows.first()).toHaveAttribute('aria-setsize', '40');
+    await shot('second page');
+    // the 21st message, the first of page 2, named by its order number
+    const detail = await messages.open('HY2025000124');
+    await expect(detail).toContainText('订单发货通知');
   });
 
   test('two products opened show in the history under today; one is deleted', async ({

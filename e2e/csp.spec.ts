@@ -42,7 +42,7 @@ test('the app runs under its Content-Security-Policy: consent, privacy text, hom
 
   // the security check's pictures are data addresses
   await tabBar.getByText('我的', { exact: true }).click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
+  await page.getByRole('button', { name: /^未登录/ }).click();
   await page.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
   await page.getByPlaceholder('请输入手机号').fill('13800138000');
   await page.getByRole('button', { name: '获取验证码' }).click();

@@ -4,6 +4,7 @@ import type { DemoContext, DemoEnv, RouteModule } from './context.ts';
 import { compressReplies } from './encoding.ts';
 import { ApiError, envelope, fail, Status } from './envelope.ts';
 import { Faults, injectFaults } from './faults.ts';
+import { accountRoutes } from './routes/account.ts';
 import { addressRoutes } from './routes/address.ts';
 import { agreementRoutes } from './routes/agreements.ts';
 import { captchaRoutes } from './routes/captcha.ts';
@@ -19,6 +20,7 @@ import { facePages } from './routes/facePages.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { gatewayRoutes } from './routes/gateway.ts';
 import { goodsRoutes } from './routes/goods.ts';
+import { helpPages } from './routes/helpPages.ts';
 import { identityRoutes } from './routes/identity.ts';
 import { historyRoutes } from './routes/history.ts';
 import { loginRoutes } from './routes/login.ts';
@@ -64,10 +66,11 @@ const areas: RouteModule[] = [
   historyRoutes,
   messageRoutes,
   memberRoutes,
+  accountRoutes,
 ];
 
 /** The pages of the web origin (`web`), by area; help and the face check come here too. */
-const webPages: RouteModule[] = [contractPages, facePages];
+const webPages: RouteModule[] = [contractPages, helpPages, facePages];
 
 export function createApp(overrides: Partial<DemoSettings> = {}) {
   const settings = resolveSettings(overrides);

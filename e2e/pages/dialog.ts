@@ -9,9 +9,18 @@ export class Dialog {
     this.root = page.getByRole('dialog').filter({ hasText: text });
   }
 
-  /** Shown and done fading in. */
+  /** Shown and done fading in, its mask too (a picture taken sooner shows the page through it). */
   async expectShown(): Promise<this> {
     await ready(this.root);
+    await expect
+      .poll(() =>
+        this.root.evaluate((el) => {
+          // the kit fades its mask in by script, beside the dialog rather than above it
+          const mask = el.closest('.adm-center-popup')?.querySelector('.adm-mask');
+          return !mask || getComputedStyle(mask).opacity === '1';
+        }),
+      )
+      .toBe(true);
     return this;
   }
 

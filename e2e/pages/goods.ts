@@ -30,6 +30,18 @@ export class GoodsPage {
     await ready(this.cartButton);
   }
 
+  /** "收藏" by the price: the product joins the favourites. */
+  async favourite(): Promise<void> {
+    await this.root.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(this.root.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  /** The header's back arrow: the page closes. */
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: '返回' }).first().click();
+    await expect(this.root).toHaveCount(0);
+  }
+
   async expectPrice(text: string): Promise<void> {
     await expect(this.root.getByText(text, { exact: true })).toBeVisible();
   }

@@ -14,7 +14,8 @@ export class LoginPage {
   readonly agreementBox: Locator;
 
   constructor(private readonly page: Page) {
-    this.root = page.locator('[data-route="/LoginPage"]');
+    // pushed as a page, or reached by its name "/login" when it replaces the whole stack
+    this.root = page.locator('[data-route="/LoginPage"], [data-route="/login"]');
     this.agreementBox = this.root.getByRole('checkbox', { name: '同意用户协议与隐私政策' });
   }
 

@@ -24,7 +24,8 @@ export class Shell {
 
   /** The shown tab is titled `label`. */
   async expectTabTitle(label: TabLabel): Promise<void> {
-    await expect(this.shownTab.getByRole('heading', { name: label })).toBeVisible();
+    // the home heading carries the logo and the slogan before its name
+    await expect(this.shownTab.getByRole('heading', { name: new RegExp(`${label}$`) })).toBeVisible();
   }
 
   /** A dialog over the screen, by a text it shows. */

@@ -1,22 +1,16 @@
 // The shopper's verified identity: the one place that says whether a shopper is verified. Card
 // binding reads it; identity verification writes it through `verifyIdentity` once the face check
 // has passed.
+import type { VerifiedIdentity } from '../../src/api/records/identity.ts';
 import { perShopper } from '../store.ts';
 import { readSeed, type DemoState, type UserProfile } from '../state.ts';
 import { ownerPhotoAddress } from '../upload/upload.ts';
 
-/** What the card showed beside the name and number, as the identity record names it. */
-export interface IdentityDetails {
-  gender: string;
-  nation: string;
-  valid_date: string;
-  birth_date: string;
-  address: string;
-  sign_public: string;
-  /** The photo addresses as the shopper's app sent them ("a,b" for several). */
-  card_img_face: string;
-  card_img_back: string;
-}
+/**
+ * What the identity card says besides name and number, as the OCR read it (valid_date
+ * "start_end"), and the photo addresses as the shopper's app sent them ("a,b" for several).
+ */
+export type IdentityCard = Omit<VerifiedIdentity, 'real_name' | 'id_card'>;
 
 /** A shopper's identity as the demo keeps it. */
 export interface Identity {
@@ -24,25 +18,54 @@ export interface Identity {
   real_name: string;
   /** The identity-card number as the provider confirmed it. */
   id_card: string;
-  /** Set by identity verification; the seeded member has none. */
-  details?: IdentityDetails;
+  card: IdentityCard;
 }
 
 /** The data of GET /api/user_identity/info. */
 export interface IdentityRecord {
   /** The JSON true only for a verified shopper. */
   result: boolean;
-  /** The verified name and number (and what else the card showed); null until verified. */
-  identity: ({ real_name: string; id_card: string } & Partial<IdentityDetails>) | null;
+  /** The verified card as the view shows it; null until verified. */
+  identity: VerifiedIdentity | null;
 }
 
-const unverified = (): Identity => ({ verified: false, real_name: '', id_card: '' });
+const blankCard = (): IdentityCard => ({
+  gender: '',
+  nation: '',
+  valid_date: '',
+  address: '',
+  sign_public: '',
+  birth_date: '',
+  card_img_face: '',
+  card_img_back: '',
+});
+
+const unverified = (): Identity => ({ verified: false, real_name: '', id_card: '', card: blankCard() });
+
+// the seeded member's card (the verified identity view shows it); no photos
+const SEEDED_CARDS: Record<number, IdentityCard> = {
+  1: {
+    gender: '男',
+    nation: '汉',
+    valid_date: '2016.03.01_2036.03.01',
+    address: '浙江省杭州市西湖区文三路_138号',
+    sign_public: '杭州市公安局西湖分局',
+    birth_date: '1990.05.01',
+    card_img_face: '',
+    card_img_back: '',
+  },
+};
 
 // the seeded user records say who starts verified (13800138000 does, 13900139000 does not)
 function seedIdentity(uid: number): Identity {
   const profile = readSeed<UserProfile[]>('users').find((p) => p.uid === uid);
   if (!profile || profile.is_identitied !== 1) return unverified();
-  return { verified: true, real_name: profile.real_name, id_card: profile.card_id };
+  return {
+    verified: true,
+    real_name: profile.real_name,
+    id_card: profile.card_id,
+    card: { ...(SEEDED_CARDS[uid] ?? blankCard()) },
+  };
 }
 
 export const identities = perShopper<Identity>('identity', seedIdentity);
@@ -53,22 +76,23 @@ export function isIdentityVerified(state: DemoState, uid: number): boolean {
 
 /** The record for its owner: the photos at addresses only the owner's app can fetch for a while. */
 export function identityRecord(state: DemoState, uid: number, now = Date.now()): IdentityRecord {
-  const { verified, real_name, id_card, details } = identities.of(state, uid);
+  const { verified, real_name, id_card, card } = identities.of(state, uid);
   if (!verified) return { result: false, identity: null };
-  if (!details) return { result: true, identity: { real_name, id_card } };
   const photos = (field: string) =>
-    field
-      .split(',')
-      .map((address) => ownerPhotoAddress(state, uid, address, now))
-      .join(',');
+    field === ''
+      ? ''
+      : field
+          .split(',')
+          .map((address) => ownerPhotoAddress(state, uid, address, now))
+          .join(',');
   return {
     result: true,
     identity: {
       real_name,
       id_card,
-      ...details,
-      card_img_face: photos(details.card_img_face),
-      card_img_back: photos(details.card_img_back),
+      ...card,
+      card_img_face: photos(card.card_img_face),
+      card_img_back: photos(card.card_img_back),
     },
   };
 }
@@ -77,10 +101,11 @@ export function identityRecord(state: DemoState, uid: number, now = Date.now()):
 export function verifyIdentity(
   state: DemoState,
   uid: number,
-  who: { real_name: string; id_card: string },
-  details?: IdentityDetails,
+  who: { real_name: string; id_card: string; card?: Partial<IdentityCard> },
 ): void {
-  Object.assign(identities.of(state, uid), { verified: true, ...who, details });
+  const { card, ...name } = who;
+  const identity = identities.of(state, uid);
+  Object.assign(identity, { verified: true, ...name, card: { ...blankCard(), ...card } });
 }
 
 /** The user record's identity keys, as this store has them. */

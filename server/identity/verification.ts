@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, Status } from '../envelope.ts';
 import type { DemoState } from '../state.ts';
 import { areaStore } from '../store.ts';
-import { verifyIdentity, type IdentityDetails } from './identity.ts';
+import { verifyIdentity } from './identity.ts';
 import { forgetRecognised, recognisedFor, type OcrResult } from './ocr.ts';
 
 /** The body of POST /api/user_identity/apply, in its order; each value copied from the OCR result. */
@@ -90,8 +90,7 @@ export function confirmFace(state: DemoState, id: string, now = Date.now()): boo
   if (!t) return false;
   faceTickets.of(state).delete(id);
   const { real_name, id_card, ...rest } = t.apply;
-  const details: IdentityDetails = rest;
-  verifyIdentity(state, t.uid, { real_name, id_card }, details);
+  verifyIdentity(state, t.uid, { real_name, id_card, card: rest });
   forgetRecognised(state, t.uid);
   return true;
 }

@@ -1,6 +1,7 @@
 // What the two logins keep between requests: SMS keys and codes, the resend wait, failed
 // passwords; and the shopper a first SMS login creates.
 import { randomBytes } from 'node:crypto';
+import { cancelledUids } from '../account/account.ts';
 import { ExpiringMap, type Expiring } from '../expiringMap.ts';
 import { hashPassword } from '../password.ts';
 import type { DemoState, Shopper, UserProfile } from '../state.ts';
@@ -31,7 +32,8 @@ export const passwordFailures = areaStore(
 
 /** A new shopper for a phone that logs in for the first time; they have no password of their own. */
 export function register(state: DemoState, phone: string, now = Date.now()): Shopper {
-  const uid = Math.max(0, ...state.shoppers.keys()) + 1;
+  // a cancelled account's uid stays retired: its orders and cards are no newcomer's
+  const uid = Math.max(0, ...state.shoppers.keys(), ...cancelledUids(state)) + 1;
   const seconds = Math.floor(now / 1000);
   const profile: UserProfile = {
     uid,

@@ -32,10 +32,24 @@ describe('identityApi.info', () => {
   it.each<[string, unknown, object]>([
     [
       'a verified shopper',
-      { result: true, identity: { real_name: '林禾', id_card: '330106********2316', card_img_face: 'f' } },
       {
         result: true,
-        identity: { ...EMPTY, real_name: '林禾', id_card: '330106********2316', card_img_face: 'f' },
+        identity: {
+          real_name: '林禾',
+          id_card: '330106********2316',
+          card_img_face: 'f',
+          valid_date: 20360301,
+        },
+      },
+      {
+        result: true,
+        identity: {
+          ...EMPTY,
+          real_name: '林禾',
+          id_card: '330106********2316',
+          card_img_face: 'f',
+          valid_date: '20360301',
+        },
       },
     ],
     // only the JSON true verifies

@@ -10,7 +10,12 @@ import {
 } from './records/identity';
 import type { OcrResult } from './records/gateway';
 
-export type { IdentityApplyReply, IdentityFields, IdentityRecord } from './records/identity';
+export type {
+  IdentityApplyReply,
+  IdentityFields,
+  IdentityRecord,
+  VerifiedIdentity,
+} from './records/identity';
 
 /** Which OCR result key fills each identity field. */
 const FROM_OCR: Record<keyof IdentityFields, keyof OcrResult> = {

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { installAntdRender } from '../common/antdRender';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -28,3 +28,7 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
 });
+
+// React's scheduler may still hold a task from the last unmount: let it run while the page exists,
+// not after the environment is gone (a slow machine reached that moment)
+afterAll(() => new Promise<void>((done) => setImmediate(() => setTimeout(done, 0))));

@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setLogSink } from '../common/http/logger';
+import { MASK } from '../common/http/interceptors/mask';
+import { captureLog } from '../test/msw';
 import { nav } from '../common/Navigator';
 import { NavigatorHost } from '../common/NavigatorHost';
 import { showConfirm } from '../common/overlays';
@@ -120,6 +122,19 @@ describe('CustemWebviewPage bridge', () => {
     const { frame } = await open({ url: 'javascript:parent.x=1', title: '网页' });
     expect(frame).not.toHaveAttribute('src');
     expect(lines).toEqual(['onReceivedErrorjavascript:parent.x=1: not a web address, not loaded']);
+  });
+
+  it('loads an address that carries the token as it is, and logs it with the token masked', async () => {
+    const lines = captureLog();
+    const url = `${web}/pages/extension/customer_list/chat?token=T0KEN-123&uid=7`;
+    const { frame } = await open({ url, title: '帮助反馈' });
+    expect(frame).toHaveAttribute('src', url);
+    act(() => void frame.dispatchEvent(new Event('load')));
+    expect(lines.filter((l) => l.startsWith('onLoad'))).toEqual([
+      `onLoadStart${web}/pages/extension/customer_list/chat?token=${MASK}&uid=7`,
+      `onLoadStop${web}/pages/extension/customer_list/chat?token=${MASK}&uid=7`,
+    ]);
+    expect(lines.join('\n')).not.toContain('T0KEN-123');
   });
 
   it('closes with no result from the back icon', async () => {

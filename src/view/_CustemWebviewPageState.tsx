@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { nav } from '../common/Navigator';
 import { PageState } from '../common/Page';
 import { logger } from '../common/http/logger';
+import { maskUrl } from '../common/http/interceptors/mask';
 import { config } from '../config';
 import {
   allowedOrigins,
@@ -23,10 +24,11 @@ export default class _CustemWebviewPageState extends PageState<CustemWebviewPage
 
   override initState() {
     if (this.widget.url !== undefined && this.address === undefined) {
-      logger.warn(`onReceivedError${this.widget.url}: not a web address, not loaded`);
+      logger.warn(`onReceivedError${maskUrl(this.widget.url)}: not a web address, not loaded`);
     }
     if (this.address !== undefined) {
-      logger.debug(`onLoadStart${this.address}`);
+      // the help page's address carries the token
+      logger.debug(`onLoadStart${maskUrl(this.address)}`);
       this.stopBridge = listenToBridge(() => this.frame.current, this.allowed, this.handlerPostMessage);
     }
   }
@@ -58,7 +60,7 @@ export default class _CustemWebviewPageState extends PageState<CustemWebviewPage
             src={this.address}
             sandbox={frameSandbox(this.address)}
             allow={framePermissions(this.address, this.allowed, this.widget.permissions)}
-            onLoad={() => logger.debug(`onLoadStop${this.address}`)}
+            onLoad={() => logger.debug(`onLoadStop${maskUrl(this.address!)}`)}
           />
         ) : (
           <iframe

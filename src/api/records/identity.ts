@@ -63,3 +63,6 @@ export function readIdentityApplyReply(data: unknown): IdentityApplyReply | unde
   if (!reply) return undefined;
   return { doFace: reply.doFace === true, faceUrl: text(reply.faceUrl) ?? '' };
 }
+
+/** The verified identity as the account centre's view reads it. */
+export type VerifiedIdentity = IdentityFields;

@@ -7,6 +7,7 @@ import { toast, withLoading } from '../../common/overlays';
 import { Get } from '../../common/registry';
 import { UserController } from '../../controller/UserController';
 import { buildAppbar } from '../../view/AppBar';
+import { EmptyState } from '../../view/EmptyState';
 import { PagedListView } from '../../view/PagedListView';
 import { Tabs } from '../../view/Tabs';
 import { OrderDetailPage } from './OrderDetailPage';
@@ -141,7 +142,10 @@ export default class _OrderListPageState extends PageState<OrderListPage> {
     );
   }
 
+  /** The empty state while no card is held: before the first reply, and after a failed one. */
   _buildNot() {
+    // page 1 is asked for by the page itself, so the list's own loading footer is not wanted here
+    if (this.list.items.length === 0) return <EmptyState />;
     return (
       <PagedListView
         list={this.list}
