@@ -30,6 +30,9 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // a camera for the face check that needs no device and no prompt
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
       ],
     },
     trace: 'off',
@@ -45,6 +48,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       DEMO_TEST: '1',
       DEMO_CAPTCHA_X: '200',
+      // the key the app was built with (scripts/test.mjs makes one per run)
+      DEMO_GATEWAY_KEY: process.env.DEMO_GATEWAY_KEY || process.env.VITE_GATEWAY_KEY || '',
     },
   },
 });

@@ -3,12 +3,13 @@
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { webPagesBuildEnv } from './lib/servers.mjs';
+import { gatewayKeyEnv, webPagesBuildEnv } from './lib/servers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const demoPort = process.env.DEMO_PORT ?? '8081';
 const webPort = process.env.DEMO_WEB_PORT ?? String(Number(demoPort) + 1);
-const env = { ...process.env, DEMO_PORT: demoPort };
+// one key for the app and the demo's identity gateway
+const env = { ...process.env, DEMO_PORT: demoPort, ...gatewayKeyEnv() };
 const children = [
   spawn(process.execPath, ['--import', 'tsx', '--watch', 'server/main.ts'], {
     cwd: root,

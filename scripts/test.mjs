@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
 import { budgetReport } from './lib/firstScreen.mjs';
-import { freePort, webPagesBuildEnv } from './lib/servers.mjs';
+import { freePort, gatewayKeyEnv, webPagesBuildEnv } from './lib/servers.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -42,12 +42,12 @@ const unitOk = run('unit and component tests', bin('vitest'), ['run']);
 const chromium = ensureChromium();
 // the web pages the app frames have an origin of their own, which the build learns
 const webPort = await freePort();
-const buildOk = run(
-  'build',
-  bin('vite'),
-  ['build', '--logLevel', 'warn'],
-  webPagesBuildEnv(`http://127.0.0.1:${webPort}`, {}),
-);
+// the identity gateway's key of this run, for the build and the demo back end
+const gateway = gatewayKeyEnv();
+const buildOk = run('build', bin('vite'), ['build', '--logLevel', 'warn'], {
+  ...webPagesBuildEnv(`http://127.0.0.1:${webPort}`, {}),
+  ...gateway,
+});
 let e2eOk = false;
 if (buildOk) {
   // a count of bytes, not a time: later screens must not quietly grow the splash
@@ -61,6 +61,7 @@ if (buildOk) {
     CHROMIUM_PATH: chromium,
     E2E_PORT: String(port),
     E2E_WEB_PORT: String(webPort),
+    DEMO_GATEWAY_KEY: gateway.DEMO_GATEWAY_KEY,
   });
 } else {
   checksFailed++;

@@ -16,7 +16,10 @@ import { configRoutes } from './routes/config.ts';
 import { contractPages } from './routes/contractPages.ts';
 import { couponRoutes } from './routes/coupons.ts';
 import { creditRoutes } from './routes/credit.ts';
+import { creditApplicationRoutes } from './routes/creditApplication.ts';
+import { facePages } from './routes/facePages.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
+import { gatewayRoutes } from './routes/gateway.ts';
 import { goodsRoutes } from './routes/goods.ts';
 import { helpPages } from './routes/helpPages.ts';
 import { identityRoutes } from './routes/identity.ts';
@@ -62,7 +65,9 @@ const areas: RouteModule[] = [
   uploadRoutes,
   cardRoutes,
   creditRoutes,
+  creditApplicationRoutes,
   identityRoutes,
+  gatewayRoutes,
   pointsRoutes,
   historyRoutes,
   messageRoutes,
@@ -71,7 +76,7 @@ const areas: RouteModule[] = [
 ];
 
 /** The pages of the web origin (`web`), by area; help and the face check come here too. */
-const webPages: RouteModule[] = [contractPages, helpPages, recordPages];
+const webPages: RouteModule[] = [contractPages, helpPages, recordPages, facePages];
 
 export function createApp(overrides: Partial<DemoSettings> = {}) {
   const settings = resolveSettings(overrides);

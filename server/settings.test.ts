@@ -15,6 +15,9 @@ describe('settingsFromEnv', () => {
       distDir: 'dist',
       tokenTtlMs: 7 * 24 * 60 * 60 * 1000,
       webPort: 8081,
+      gatewayAppId: '8800000000000000001',
+      gatewayKey: undefined,
+      creditReviewMs: 60_000,
     });
   });
 
@@ -28,6 +31,8 @@ describe('settingsFromEnv', () => {
       DEMO_SMS_CODE: '654321',
       DEMO_CAPTCHA_X: '200',
       DIST_DIR: 'build/web',
+      DEMO_GATEWAY_KEY: 'k'.repeat(32),
+      DEMO_GATEWAY_APP_ID: '1234567890123456789',
     });
     expect(listen).toEqual({ port: 18555, host: '127.0.0.1', webPort: 18600 });
     expect(settings).toMatchObject({
@@ -36,6 +41,8 @@ describe('settingsFromEnv', () => {
       smsCode: '654321',
       captchaX: 200,
       distDir: 'build/web',
+      gatewayKey: 'k'.repeat(32),
+      gatewayAppId: '1234567890123456789',
     });
   });
 
@@ -66,8 +73,17 @@ describe('settingsFromEnv', () => {
     { WEB_PORT: 'web' },
     { PORT: '9000', WEB_PORT: '9000' },
     { PORT: '65535' },
+    { DEMO_GATEWAY_KEY: 'short' },
+    { DEMO_GATEWAY_APP_ID: 'heyu' },
   ])('refuses %j', (env) => {
     expect(() => settingsFromEnv(env)).toThrow(Object.keys(env)[0]);
+  });
+
+  it('a bad gateway key is refused without showing it', () => {
+    const key = 'Abc-'.repeat(8);
+    expect(() => settingsFromEnv({ DEMO_GATEWAY_KEY: key })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(key) }),
+    );
   });
 
   it.each([

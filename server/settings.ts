@@ -21,7 +21,19 @@ export interface DemoSettings {
    * the app's request named, at this port. `main.ts` sets the real one when WEB_PORT is 0.
    */
   webPort: number;
+  /** The identity gateway's application id; the app's build has the same one. */
+  gatewayAppId: string;
+  /**
+   * The identity gateway's key (32 letters and digits), handed over by the start, dev and test
+   * scripts; without one the gateway refuses every request. Never printed.
+   */
+  gatewayKey: string | undefined;
+  /** How long after an application the plain demo decides the credit review (not in test mode). */
+  creditReviewMs: number;
 }
+
+/** What a gateway key must look like: its bytes are the AES-256 key. */
+export const GATEWAY_KEY_PATTERN = /^[A-Za-z0-9]{32}$/;
 
 export const defaultSettings: DemoSettings = {
   testMode: false,
@@ -33,6 +45,9 @@ export const defaultSettings: DemoSettings = {
   distDir: 'dist',
   tokenTtlMs: 7 * 24 * 60 * 60 * 1000,
   webPort: 8081,
+  gatewayAppId: '8800000000000000001',
+  gatewayKey: undefined,
+  creditReviewMs: 60_000,
 };
 
 export function resolveSettings(overrides: Partial<DemoSettings> = {}): DemoSettings {
@@ -70,6 +85,13 @@ export function settingsFromEnv(env: Env): { listen: ListenSettings; settings: P
   const webPortText = present(env.WEB_PORT);
   const captchaX = present(env.DEMO_CAPTCHA_X);
   const test = present(env.DEMO_TEST)?.toLowerCase();
+  const gatewayKey = present(env.DEMO_GATEWAY_KEY);
+  // the value itself never goes into a message
+  if (gatewayKey !== undefined && !GATEWAY_KEY_PATTERN.test(gatewayKey))
+    throw new Error('DEMO_GATEWAY_KEY must be 32 letters and digits');
+  const gatewayAppId = present(env.DEMO_GATEWAY_APP_ID);
+  if (gatewayAppId !== undefined && !/^\d{19}$/.test(gatewayAppId))
+    throw new Error(`DEMO_GATEWAY_APP_ID must be 19 digits, got "${gatewayAppId}"`);
   const port = portText === undefined ? 8080 : integer('PORT', portText, 0, 65535);
   // 0 asks for any free port, for both
   const webPort =
@@ -86,6 +108,8 @@ export function settingsFromEnv(env: Env): { listen: ListenSettings; settings: P
       captchaX: captchaX === undefined ? undefined : integer('DEMO_CAPTCHA_X', captchaX, 0, 10000),
       distDir: present(env.DIST_DIR),
       webPort,
+      gatewayKey,
+      gatewayAppId,
     },
   };
 }

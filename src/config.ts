@@ -24,7 +24,8 @@ export const config = {
   webHost: text(env.VITE_WEB_HOST, text(env.VITE_API_BASE, sameOrigin)),
   /** Identity gateway, its address ends in "/api". */
   gatewayBase: text(env.VITE_GATEWAY_BASE, '/gateway/api'),
-  gatewayAppId: text(env.VITE_GATEWAY_APP_ID, 'heyu-demo-app'),
+  /** 19 digits; the demo gateway's own id unless told. */
+  gatewayAppId: text(env.VITE_GATEWAY_APP_ID, '8800000000000000001'),
   /** Supplied by the build environment only; never printed. */
   gatewayKey: text(env.VITE_GATEWAY_KEY, ''),
   /** Host of the face-check pages, allowed to use camera and bridge in the web view. */

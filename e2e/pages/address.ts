@@ -92,9 +92,10 @@ export class AddressForm {
 export class RegionPicker {
   readonly root: Locator;
 
-  constructor(page: Page) {
+  /** `title`: "请选择省市区" (three levels), "请选择省市" (the credit application's two). */
+  constructor(page: Page, title = '请选择省市区') {
     // the wheels carry no roles of their own; their accessible buttons name the current item
-    this.root = page.locator('.adm-picker').filter({ has: page.getByText('请选择省市区') });
+    this.root = page.locator('.adm-picker').filter({ has: page.getByText(title, { exact: true }) });
   }
 
   async expectOpened(): Promise<void> {

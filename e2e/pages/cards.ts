@@ -146,34 +146,8 @@ export class BankCardList {
   }
 }
 
-/** A screen still to come, shown as its title and a note: identity verification, the credit application. */
-export class PlaceholderPage {
-  readonly root: Locator;
-
-  constructor(
-    page: Page,
-    route: string,
-    private readonly title: string,
-  ) {
-    this.root = page.locator(`[data-route="${route}"]`);
-  }
-
-  async expectOpened(): Promise<this> {
-    await ready(this.root.getByRole('heading', { name: this.title }));
-    return this;
-  }
-
-  async back(): Promise<void> {
-    await this.root.getByRole('button', { name: '返回' }).click();
-    await expect(this.root).toHaveCount(0);
-  }
-}
-
-/** Identity verification "实名认证", where binding sends a shopper not yet verified. */
-export const identityPage = (page: Page) => new PlaceholderPage(page, '/VipOrcPage', '实名认证');
-
-/** The credit application "提交审核", where the pay-later entry leads once a card is bound. */
-export const creditApplication = (page: Page) => new PlaceholderPage(page, '/ReviewPage', '提交审核');
+// the credit road's screens, where binding and the pay-later entry lead
+export { creditApplication, identityPage } from './identity';
 
 function bearer(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };

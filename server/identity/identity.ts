@@ -1,10 +1,15 @@
 // The shopper's verified identity: the one place that says whether a shopper is verified. Card
-// binding reads it; the identity verification screens will write it through `verifyIdentity`.
+// binding reads it; identity verification writes it through `verifyIdentity` once the face check
+// has passed.
 import type { VerifiedIdentity } from '../../src/api/records/identity.ts';
 import { perShopper } from '../store.ts';
 import { readSeed, type DemoState, type UserProfile } from '../state.ts';
+import { ownerPhotoAddress } from '../upload/upload.ts';
 
-/** What the identity card says besides name and number, as the OCR read it (valid_date "start_end"). */
+/**
+ * What the identity card says besides name and number, as the OCR read it (valid_date
+ * "start_end"), and the photo addresses as the shopper's app sent them ("a,b" for several).
+ */
 export type IdentityCard = Omit<VerifiedIdentity, 'real_name' | 'id_card'>;
 
 /** A shopper's identity as the demo keeps it. */
@@ -31,11 +36,13 @@ const blankCard = (): IdentityCard => ({
   address: '',
   sign_public: '',
   birth_date: '',
+  card_img_face: '',
+  card_img_back: '',
 });
 
 const unverified = (): Identity => ({ verified: false, real_name: '', id_card: '', card: blankCard() });
 
-// the seeded member's card (the verified identity view shows it)
+// the seeded member's card (the verified identity view shows it); no photos
 const SEEDED_CARDS: Record<number, IdentityCard> = {
   1: {
     gender: '男',
@@ -44,6 +51,8 @@ const SEEDED_CARDS: Record<number, IdentityCard> = {
     address: '浙江省杭州市西湖区文三路_138号',
     sign_public: '杭州市公安局西湖分局',
     birth_date: '1990.05.01',
+    card_img_face: '',
+    card_img_back: '',
   },
 };
 
@@ -65,9 +74,27 @@ export function isIdentityVerified(state: DemoState, uid: number): boolean {
   return identities.of(state, uid).verified;
 }
 
-export function identityRecord(state: DemoState, uid: number): IdentityRecord {
+/** The record for its owner: the photos at addresses only the owner's app can fetch for a while. */
+export function identityRecord(state: DemoState, uid: number, now = Date.now()): IdentityRecord {
   const { verified, real_name, id_card, card } = identities.of(state, uid);
-  return { result: verified, identity: verified ? { real_name, id_card, ...card } : null };
+  if (!verified) return { result: false, identity: null };
+  const photos = (field: string) =>
+    field === ''
+      ? ''
+      : field
+          .split(',')
+          .map((address) => ownerPhotoAddress(state, uid, address, now))
+          .join(',');
+  return {
+    result: true,
+    identity: {
+      real_name,
+      id_card,
+      ...card,
+      card_img_face: photos(card.card_img_face),
+      card_img_back: photos(card.card_img_back),
+    },
+  };
 }
 
 /** Records a verified identity (the identity check, once it has passed). */

@@ -1,13 +1,18 @@
 import { requireUser } from '../auth.ts';
 import type { RouteModule } from '../context.ts';
+import { settleDueReview } from '../credit/application.ts';
 import { setRisk } from '../credit/credit.ts';
 import { ApiError, ok, Status } from '../envelope.ts';
 import { riskInfo } from '../records/records.ts';
 import { body } from '../validate.ts';
 
 export const creditRoutes: RouteModule = (app, { state, settings }) => {
-  // the used amount, the surplus and the counts follow the pay-later records
-  app.get('/api/user_risk/info', requireUser, (c) => ok(c, riskInfo(state, c.var.shopper.uid)));
+  app.get('/api/user_risk/info', requireUser, (c) => {
+    // test mode decides through its route, so a browser test never races the reviewer
+    if (!settings.testMode) settleDueReview(state, c.var.shopper.uid, settings.creditReviewMs);
+    // the used amount, the surplus and the counts follow the pay-later records
+    return ok(c, riskInfo(state, c.var.shopper.uid));
+  });
 
   if (settings.testMode) {
     // puts a seeded shopper on any step of the credit road

@@ -37,6 +37,8 @@ describe('GET /api/user_identity/info', () => {
         address: '',
         sign_public: '',
         birth_date: '',
+        card_img_face: '',
+        card_img_back: '',
       },
     });
     expect((await send('/api/user')).data).toMatchObject({ is_identitied: 1, real_name: '张三' });

@@ -1,12 +1,7 @@
-import { requireUser } from '../auth.ts';
+import { optionalUser, requireUser } from '../auth.ts';
 import type { RouteModule } from '../context.ts';
 import { ApiError, badRequest, ok, Status } from '../envelope.ts';
-import { pictureNamed, storePicture } from '../upload/upload.ts';
-
-/** Where a stored picture is served; the name is the only key. */
-export const PICTURE_PATH = '/api/upload/file/';
-
-const namePattern = /^[0-9a-f-]{36}\.(jpg|png|gif|webp)$/;
+import { maySeePicture, PICTURE_NAME, PICTURE_PATH, pictureNamed, storePicture } from '../upload/upload.ts';
 
 export const uploadRoutes: RouteModule = (app, { state }) => {
   // the demo keeps pictures itself: the multipart mode, no object-storage credentials
@@ -32,10 +27,14 @@ export const uploadRoutes: RouteModule = (app, { state }) => {
     return ok(c, { url, name }, '图片上传成功');
   });
 
-  app.get(`${PICTURE_PATH}:name`, (c) => {
+  app.get(`${PICTURE_PATH}:name`, optionalUser, (c) => {
     const name = c.req.param('name');
-    const picture = namePattern.test(name) ? pictureNamed(state, name) : undefined;
-    if (!picture) return c.json({ status: Status.notFound, msg: '图片不存在', data: null }, 404);
+    const picture = PICTURE_NAME.test(name) ? pictureNamed(state, name) : undefined;
+    // an identity photo is answered as missing to anyone but its owner
+    const allowed =
+      picture !== undefined &&
+      maySeePicture(state, name, { viewer: c.var.shopper?.uid, access: c.req.query('access') });
+    if (!picture || !allowed) return c.json({ status: Status.notFound, msg: '图片不存在', data: null }, 404);
     return c.body(picture.bytes.slice().buffer, 200, {
       'Content-Type': picture.type,
       'X-Content-Type-Options': 'nosniff',

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { replyEnvelope, startMsw } from '../test/msw';
+import { sentBy } from '../test/requests';
 import { creditApi } from './credit';
 
 startMsw();
@@ -56,4 +57,19 @@ it.each<[string, unknown, object]>([
   replyEnvelope('get', '/api/user_risk/info', data);
   const r = await creditApi.riskInfo();
   expect(r.ok && r.data).toMatchObject(expected);
+});
+
+it('the application posts its five texts, the city by name, as the JSON body', async () => {
+  replyEnvelope('post', '/api/user_risk/apply', null, { msg: '提交成功' });
+  const application = {
+    city: '杭州市',
+    user_education: '2',
+    is_op_type: '10',
+    user_income_by_card: '15000',
+    marriage: '1',
+  };
+  const sent = await sentBy(() => creditApi.apply(application));
+  expect(sent).toMatchObject({ method: 'POST', path: '/api/user_risk/apply', query: {} });
+  expect(Object.entries(sent.body as object)).toEqual(Object.entries(application));
+  expect(await creditApi.apply(application)).toMatchObject({ ok: true, msg: '提交成功' });
 });

@@ -49,6 +49,12 @@ describe('addresses and origins', () => {
     expect(framePermissions(url, allowed)).toBe(allow);
   });
 
+  it('delegates only the features asked for, and nothing when none is', () => {
+    expect(framePermissions('https://face.example.com/check', allowed, ['camera'])).toBe('camera');
+    expect(framePermissions('https://face.example.com/check', allowed, [])).toBeUndefined();
+    expect(framePermissions('https://other.example.com/', allowed, ['camera'])).toBeUndefined();
+  });
+
   describe("an address on the app's own origin", () => {
     const app = 'https://shop.example.com';
     it.each([

@@ -56,14 +56,22 @@ export function allowedOrigins(hosts: readonly string[], app = appOrigin()): Set
   return out;
 }
 
+/** What a framed page may be delegated. */
+export type FrameFeature = 'camera' | 'microphone';
+
 /**
- * The frame's `allow` attribute: camera and microphone are delegated only to an allowed origin, and
- * the platform then asks the shopper (a browser prompt, or Android's runtime permission through
- * Capacitor), so a page gets only what the shopper granted.
+ * The frame's `allow` attribute: the features asked for (camera and microphone unless told) are
+ * delegated only to an allowed origin, and the platform then asks the shopper (a browser prompt,
+ * or Android's runtime permission through Capacitor), so a page gets only what the shopper granted.
  */
-export function framePermissions(url: string, allowed: ReadonlySet<string>): string | undefined {
+export function framePermissions(
+  url: string,
+  allowed: ReadonlySet<string>,
+  features: readonly FrameFeature[] = ['camera', 'microphone'],
+): string | undefined {
   const origin = originOf(url);
-  return origin !== undefined && allowed.has(origin) ? 'camera; microphone' : undefined;
+  if (origin === undefined || !allowed.has(origin) || features.length === 0) return undefined;
+  return features.join('; ');
 }
 
 /**

@@ -7,7 +7,7 @@ import { nav } from '../common/Navigator';
 import { NavigatorHost } from '../common/NavigatorHost';
 import { showConfirm } from '../common/overlays';
 import { config } from '../config';
-import { CustemWebviewPage } from './CustemWebviewPage';
+import { CustemWebviewPage, type CustemWebviewArgs } from './CustemWebviewPage';
 import { StandInPage } from '../test/pages';
 
 const own = location.origin;
@@ -78,11 +78,12 @@ describe('CustemWebviewPage bridge', () => {
     expect(nav.names).toEqual(['/Opener', '[dialog]']);
   });
 
-  it.each([
-    [`${web}/web/face`, 'camera; microphone'],
-    ['https://contract.example.com/sign', null],
-  ])('delegates the camera to %s: %s', async (url, allow) => {
-    const { frame } = await open({ url, title: '人脸核验' });
+  it.each<[string, CustemWebviewArgs['permissions'], string | null]>([
+    [`${web}/web/face`, undefined, 'camera; microphone'],
+    [`${web}/web/face`, ['camera'], 'camera'],
+    ['https://contract.example.com/sign', ['camera'], null],
+  ])('delegates to %s, asked for %j: %s', async (url, permissions, allow) => {
+    const { frame } = await open({ url, title: '人脸核验', permissions });
     expect(frame.getAttribute('allow')).toBe(allow);
     // scripts under its own origin, but it may not navigate the app away
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');

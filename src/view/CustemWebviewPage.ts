@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Page, lazyState } from '../common/Page';
+import type { FrameFeature } from '../platform/webview';
 
 export interface CustemWebviewArgs {
   /** Address to load. */
@@ -8,6 +9,8 @@ export interface CustemWebviewArgs {
   content?: string | null;
   title?: string | null;
   userAgent?: string | null;
+  /** What an allowed page may use; camera and microphone unless told (the face check: the camera). */
+  permissions?: readonly FrameFeature[];
 }
 
 const State = lazyState(() => import('./_CustemWebviewPageState'));
@@ -27,6 +30,9 @@ export class CustemWebviewPage extends Page<CustemWebviewArgs> {
   }
   get userAgent() {
     return this.args.userAgent ?? undefined;
+  }
+  get permissions() {
+    return this.args.permissions;
   }
   createState() {
     return createElement(State, { widget: this });

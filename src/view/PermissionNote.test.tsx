@@ -33,3 +33,25 @@ it('goes by itself after 50 s', async () => {
   expect(screen.queryByRole('status')).not.toBeInTheDocument();
   act(() => close());
 });
+
+it('the titled snackbar stays as long as it is told and goes as soon as the answer comes', async () => {
+  vi.useFakeTimers();
+  let answer!: (granted: boolean) => void;
+  let asked!: Promise<boolean>;
+  act(() => {
+    asked = withPermissionNote('为了识别证件', () => new Promise<boolean>((r) => (answer = r)), {
+      title: '权限说明',
+      maxMs: 5_000_000,
+      afterAnswerMs: 0,
+    });
+  });
+  const note = screen.getByRole('status', { name: '权限说明' });
+  expect(note).toHaveTextContent('权限说明为了识别证件');
+  await act(() => vi.advanceTimersByTimeAsync(NOTE_MAX_MS * 2));
+  expect(note).toBeInTheDocument();
+  await act(async () => {
+    answer(true);
+    await asked;
+  });
+  expect(screen.queryByRole('status')).not.toBeInTheDocument();
+});

@@ -59,7 +59,7 @@ export default class _CustemWebviewPageState extends PageState<CustemWebviewPage
             title={frameTitle}
             src={this.address}
             sandbox={frameSandbox(this.address)}
-            allow={framePermissions(this.address, this.allowed)}
+            allow={framePermissions(this.address, this.allowed, this.widget.permissions)}
             onLoad={() => logger.debug(`onLoadStop${maskUrl(this.address!)}`)}
           />
         ) : (

@@ -4,7 +4,7 @@ import { recordRequests, reply, startMsw } from '../../test/msw';
 import { LocalStorageUtil } from '../../util/LocalStorageUtil';
 import { httpManager } from './HttpManager';
 import { httpNewManager } from './HttpNewManager';
-import { setBearerToken } from './interceptors/bearerToken';
+import { getBearerToken, setBearerToken } from './interceptors/bearerToken';
 
 startMsw();
 
@@ -25,18 +25,30 @@ it('posts the signed body as JSON to the gateway and reads the code', async () =
   expect(sent[0].headers.get('connecttimeout')).toBe('30000');
 });
 
-it('carries the stored login token, and the shop client headers do not reach it', async () => {
+it('never carries the shop session: neither the stored token, the cached one nor the shop headers', async () => {
   httpManager.putHeaders('X-Shop-Only', '1');
   httpManager.putHeaders('Authori-zation', 'Bearer xxx_xxx');
+  await LocalStorageUtil.save('token', 'T');
+  setBearerToken('T');
   const sent = recordRequests();
   await httpNewManager.post({});
-  expect(sent[0].headers.get('x-shop-only')).toBeNull();
-  expect(sent[0].headers.get('authori-zation')).toBeNull();
+  await httpManager.get('/api/user');
+  const [gateway, shop] = sent;
+  expect(gateway.url.pathname).toBe('/gateway/api/open-api/request');
+  for (const name of ['x-shop-only', 'authori-zation', 'authorization']) {
+    expect(gateway.headers.get(name), name).toBeNull();
+  }
+  // the shop back end still gets it
+  expect(shop.headers.get('authorization')).toBe('Bearer T');
+});
 
-  await LocalStorageUtil.save('token', 'T');
+it('a gateway reply cannot end the shop session', async () => {
+  reply('post', '/gateway/api/open-api/request', () =>
+    HttpResponse.json({ code: '410002', msg: '退出成功' }),
+  );
+  setBearerToken('T');
   await httpNewManager.post({});
-  expect(sent[1].headers.get('authori-zation')).toBe('Bearer T');
-  expect(sent[1].headers.get('authorization')).toBe('Bearer T');
+  expect(getBearerToken()).toBe('T');
 });
 
 it('a failure is an envelope too', async () => {

@@ -34,6 +34,11 @@ export type Params = Record<string, unknown>;
 export interface ClientOptions {
   baseURL: string;
   timeout?: number;
+  /**
+   * Whether the client carries the shop's session (the token interceptor); false for a service
+   * other than the shop back end, which must never see the login token.
+   */
+  session?: boolean;
 }
 
 // axios drops "content-type" from a request without a body; the back end expects it on every one
@@ -41,15 +46,23 @@ function keepContentType(data: unknown): unknown {
   return data === undefined ? '' : data;
 }
 
-/** An axios client with the token, debounce and response interceptors, in that order. */
-export function createClient({ baseURL, timeout = REQUEST_TIMEOUT_MS }: ClientOptions): AxiosInstance {
+/** An axios client with the token (unless `session` is false), debounce and response interceptors, in that order. */
+export function createClient({
+  baseURL,
+  timeout = REQUEST_TIMEOUT_MS,
+  session = true,
+}: ClientOptions): AxiosInstance {
   const defaults = axios.defaults.transformRequest;
   const client = axios.create({
     baseURL,
     timeout,
     transformRequest: [...(Array.isArray(defaults) ? defaults : defaults ? [defaults] : []), keepContentType],
   });
-  installChain(client, [new TokenInterceptors(), new DebounceInterceptor(), new ResponseInterceptors()]);
+  installChain(client, [
+    ...(session ? [new TokenInterceptors()] : []),
+    new DebounceInterceptor(),
+    new ResponseInterceptors(),
+  ]);
   return client;
 }
 

@@ -18,6 +18,8 @@ import { BindbankPage } from './BindbankPage';
 startMsw();
 
 vi.mock('../login/_CodeLoginPageState', () => import('../../test/LoginStandIn'));
+// identity verification as binding sees it: a page that closes without a result
+vi.mock('./_VipOrcPageState', async () => ({ default: (await import('../../test/pages')).closingStandIn() }));
 // the SMS step as its opener sees it: the phone and code it was given, and its two ways out
 vi.mock('./_SMSVerificationScreenState', async () => {
   const { PageState } = await import('../../common/Page');

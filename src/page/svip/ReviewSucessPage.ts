@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { Page, lazyState } from '../../common/Page';
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_ReviewSucessPageState'));
 
-/** The credit review result; `reviewStatus` 1 under review, 3 refused. */
+/** The credit review result; `reviewStatus` 1 under review, 3 refused. Closes with no result. */
 export class ReviewSucessPage extends Page<{ reviewStatus: number }> {
   static readonly routeName = '/ReviewSucessPage';
   readonly routeName: string = ReviewSucessPage.routeName;

@@ -13,6 +13,14 @@ import { VipHomePage } from './VipHomePage';
 vi.mock('../../common/PlaceholderState', async () => ({
   default: (await import('../../test/pages')).closingStandIn(['success']),
 }));
+// the credit road's pages as the centre sees them
+vi.mock('./_VipOrcPageState', async () => ({ default: (await import('../../test/pages')).closingStandIn() }));
+vi.mock('./_ReviewPageState', async () => ({
+  default: (await import('../../test/pages')).closingStandIn(['success']),
+}));
+vi.mock('./_ReviewSucessPageState', async () => ({
+  default: (await import('../../test/pages')).closingStandIn(),
+}));
 vi.mock('../login/_CodeLoginPageState', () => import('../../test/LoginStandIn'));
 vi.mock('./_VipquotaPageState', async () => ({
   default: (await import('../../test/pages')).closingStandIn(),

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Page, lazyState } from '../../common/Page';
 
-const State = lazyState(() => import('../../common/PlaceholderState'));
+const State = lazyState(() => import('./_VipOrcPageState'));
 
 /**
  * Identity verification; it closes without a result, so an opener learns the outcome only by

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { creditApi, type RiskRecord } from '../../api/credit';
-import { assetUrl } from '../../common/assetImage';
 import { ExtendImageNetwork } from '../../common/ExtendImageNetwork';
 import { nav } from '../../common/Navigator';
 import { toast } from '../../common/overlays';
@@ -10,6 +9,7 @@ import { UserController } from '../../controller/UserController';
 import { BackButton } from '../../view/BackButton';
 import { BandAppBar } from '../../view/BandAppBar';
 import { EmptyState } from '../../view/EmptyState';
+import { MemberPromo } from './MemberPromo';
 import { VipHomePage } from './VipHomePage';
 import type { VipquotaPage } from './VipquotaPage';
 import { VipquotaPageTiles } from './VipquotaPageTiles';
@@ -93,15 +93,7 @@ export default class _VipquotaPageState extends PageState<VipquotaPage> {
   /** Non-members only; whether the shopper is white-listed plays no part. */
   _buildOpenVip() {
     if (this.userController.isMember) return null;
-    return (
-      <button type="button" className={styles.promo} onClick={() => void nav.push(new VipHomePage())}>
-        <span className={styles.promoTitle}>
-          购买会员<span> / </span>
-          <small>更多优惠享不停</small>
-        </span>
-        <img src={assetUrl('assets/images/vip_quato_goitt.png')} alt="开通禾屿会员" />
-      </button>
-    );
+    return <MemberPromo onOpen={() => void nav.push(new VipHomePage())} />;
   }
 
   build() {

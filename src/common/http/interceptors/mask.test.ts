@@ -66,6 +66,20 @@ describe('maskBody', () => {
         nickname: '禾屿',
       },
     ],
+    [
+      'the identity record, the apply and the gateway plaintext',
+      {
+        data: {
+          result: true,
+          identity: { real_name: '周明远', id_card: '330106199203152137', gender: '男' },
+        },
+        ocr: { realName: '周明远', idCard: '330106199203152137', cardImgFace: 'https://x/a.png' },
+      },
+      {
+        data: { result: true, identity: { real_name: MASK, id_card: MASK, gender: '男' } },
+        ocr: { realName: MASK, idCard: MASK, cardImgFace: 'https://x/a.png' },
+      },
+    ],
     ['any case', { PASSWORD: 'p', SecretKey: 's' }, { PASSWORD: MASK, SecretKey: MASK }],
     [
       'nested in maps and lists',
