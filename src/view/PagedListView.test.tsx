@@ -73,6 +73,30 @@ describe('PagedListView', () => {
     await waitFor(() => expect(asked).toEqual([1, 2, 3, 4]));
   });
 
+  it('a page taken but not yet drawn: the footer still in view on the old layout asks for nothing', async () => {
+    let list!: PagedList<string>;
+    const tickets: PageTicket[] = [];
+    function Owner() {
+      const [held] = useState(() => new PagedList<string>(2));
+      list = held;
+      return <PagedListView list={held} renderItem={(s) => s} onLoad={(t) => tickets.push(t)} />;
+    }
+    const asked = () => tickets.map((t) => t.page);
+    const { rerender } = render(<Owner />);
+    act(() => {
+      list.settle(list.refresh(), ['a', 'b']);
+    });
+    rerender(<Owner />);
+    footerInView(true);
+    expect(asked()).toEqual([2]);
+    // page 2 arrives; its owner's redraw has not come yet when the observer speaks again
+    list.settle(tickets[0], ['c', 'd']);
+    footerInView(true);
+    fireEvent.scroll(document.body);
+    await nextFrame();
+    expect(asked()).toEqual([2]);
+  });
+
   it('after a failed page asks again only when the shopper scrolls, not on a redraw by itself', async () => {
     const { asked, answer } = setup();
     answer(1, 2);

@@ -15,12 +15,16 @@ export interface PagedFooterProps<T> {
 export function PagedFooter<T>({ list, onLoad, texts }: PagedFooterProps<T>) {
   // a page asked for shows "加载中..." at once, before its owner draws again
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = list.items.length;
   return (
     <LoadMoreFooter
       noMore={list.noMore}
       failed={list.failed}
       texts={texts}
       onShown={(trigger) => {
+        // the list took a page its owner has not drawn yet: the footer saw the layout before it,
+        // and the redraw to come looks again
+        if (list.items.length !== drawn) return;
         const ticket = list.next(trigger);
         if (!ticket) return;
         onLoad(ticket);
