@@ -6,6 +6,7 @@ import { areaList } from '@vant/area-data';
 import type { DemoState } from '../state.ts';
 import { perShopper } from '../store.ts';
 import { keepPrivate, pictureNameOf, pictureOwner } from '../upload/upload.ts';
+import type { OcrResult } from '../../src/api/records/gateway.ts';
 import { GatewayCode, GatewayError } from './gateway.ts';
 
 /** The payload of a "CREDIT_USER_OCR" request. */
@@ -16,19 +17,8 @@ export interface OcrRequest {
   cardImgBack: string;
 }
 
-/** What the OCR reads from the card; every value is a text. */
-export interface OcrResult {
-  realName: string;
-  idCard: string;
-  cardImgFace: string;
-  cardImgBack: string;
-  gender: string;
-  nation: string;
-  validDate: string;
-  birthDate: string;
-  address: string;
-  signPublic: string;
-}
+/** What the OCR reads from the card, every value a text: the app's own record of it. */
+export type { OcrResult };
 
 /** How long a recognised card may be applied with. */
 export const RECOGNISED_TTL_MS = 30 * 60 * 1000;
